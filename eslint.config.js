@@ -1,0 +1,50 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native SDKs are reached only through the ports in src/platform/.
+const sdkPackages = [
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/*',
+  'react-native-flurry-sdk',
+  '@sentry/*',
+  '@react-native-async-storage/*',
+  'expo-localization',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-asset',
+  'expo-font',
+  'expo-constants',
+  '@expo-google-fonts/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/*.json', 'dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    // jest.mock factories must require() their modules.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.tsx', 'jest.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: sdkPackages,
+              message: 'SDKs are used only inside src/platform/; go through a port.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,4 @@
+export type ClockPort = {
+  /** Wall-clock milliseconds since the Unix epoch. */
+  now(): number;
+};

@@ -1,0 +1,4 @@
+export type DevicePort = {
+  /** The Android platform API level of the device. */
+  apiLevel(): Promise<number>;
+};

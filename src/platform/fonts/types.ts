@@ -1,0 +1,9 @@
+/** Family names the configuration may ask for, plus the icon fonts. */
+export type FontFamily = 'Roboto' | 'Open Sans' | 'Lato';
+
+export type FontsPort = {
+  /** Loads the packaged font files so that text styles can name their families. */
+  load(): Promise<void>;
+  /** The family name to put in a style for a configured family and weight. */
+  familyFor(family: FontFamily, weight: number): string;
+};

@@ -1,0 +1,7 @@
+export type TimerHandle = { readonly id: number };
+
+export type TimersPort = {
+  /** One-shot timer. */
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+};

@@ -1,0 +1,44 @@
+import type { AdsPort } from './ads/types';
+import type { AssetsPort } from './assets/types';
+import type { MethodChannelsPort } from './channels/types';
+import type { ClockPort } from './clock/types';
+import type { ConsentPort } from './consent/types';
+import type { CrashReportPort } from './crash/types';
+import type { DevicePort } from './device/types';
+import type { FirebasePort } from './firebase/types';
+import type { FlurryPort } from './flurry/types';
+import type { FontsPort } from './fonts/types';
+import type { HttpPort } from './http/types';
+import type { LifecyclePort } from './lifecycle/types';
+import type { LocalePort } from './locale/types';
+import type { DevLogPort } from './log/types';
+import type { PreferencesPort } from './preferences/types';
+import type { RandomPort } from './random/types';
+import type { SharePort } from './share/types';
+import type { StoreLauncherPort } from './storeLauncher/types';
+import type { TimersPort } from './timers/types';
+import type { UrlLauncherPort } from './urlLauncher/types';
+
+/** Everything the app needs from the device, built once by the composition root. */
+export type Platform = {
+  readonly assets: AssetsPort;
+  readonly preferences: PreferencesPort;
+  readonly channels: MethodChannelsPort;
+  readonly share: SharePort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly storeLauncher: StoreLauncherPort;
+  readonly http: HttpPort;
+  readonly device: DevicePort;
+  readonly lifecycle: LifecyclePort;
+  readonly clock: ClockPort;
+  readonly timers: TimersPort;
+  readonly random: RandomPort;
+  readonly log: DevLogPort;
+  readonly locale: LocalePort;
+  readonly fonts: FontsPort;
+  readonly ads: AdsPort;
+  readonly consent: ConsentPort;
+  readonly flurry: FlurryPort;
+  readonly firebase: FirebasePort;
+  readonly crash: CrashReportPort;
+};
