@@ -1,8 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import buildConfig from './build-config/app.json';
+import { require as requireTs } from 'tsx/cjs/api';
 
-// Native settings come from the same build configuration file as the runtime.
+import buildConfigFile from './build-config/app.json';
+import type * as Schema from './src/config/schema';
+
+// Native settings come from the same build configuration file as the runtime,
+// checked here so that a broken file stops prebuild and export, not the app.
+// Expo transpiles this file alone, so the schema's own imports go through tsx.
+const { parseBuildConfig } = requireTs('./src/config/schema', __filename) as typeof Schema;
+const buildConfig = parseBuildConfig(buildConfigFile);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.appTitle,

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native SDKs are reached only through the ports in src/platform/.
 const sdkPackages = [
@@ -24,6 +25,11 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['**/*.json', 'dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    // Build, test and benchmark scripts run on Node.
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.js', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // jest.mock factories must require() their modules.

@@ -1,0 +1,109 @@
+import shippedConfig from '../../build-config/app.json';
+import { deepFreeze } from './deepFreeze';
+import {
+  parseBuildConfig,
+  type ActivityJson,
+  type ActivityEntryJson,
+  type DisplayStyleJson,
+  type TextStyleJson,
+  type ThemeJson,
+} from './schema';
+import type {
+  Activity,
+  ActivityEntry,
+  AppConfig,
+  Argb,
+  DisplayStyle,
+  DrawerConfig,
+  TextStyleConfig,
+  ThemeConfig,
+} from './types';
+
+/**
+ * The one AppConfig of the process: checked, colours turned into ARGB numbers,
+ * tile and drawer references resolved to the activity records, and frozen.
+ * Throws a BuildConfigError (and builds nothing) when the file breaks a rule.
+ */
+export function buildAppConfig(json: unknown = shippedConfig): AppConfig {
+  const { activities: entriesJson, theme, drawer, ...settings } = parseBuildConfig(json);
+  const activities = entriesJson.map((entry) => toActivity(entry.activity));
+  // Checked: every reference names an activity, and no route is used twice.
+  const activityAt = (route: string): Activity => {
+    const found = activities.find((activity) => activity.route === route);
+    if (found === undefined) throw new Error(`No activity with route ${route}`);
+    return found;
+  };
+  const entries = entriesJson.map((entry, i): ActivityEntry => ({
+    displayStyles: toDisplayStyles(entry.displayStyles, activityAt),
+    activity: activities[i] as Activity,
+  }));
+  const drawerConfig: DrawerConfig = {
+    ...drawer,
+    drawerEntries: drawer.drawerEntries.map((item) =>
+      item.kind === 'activity' ? { kind: 'activity', activity: activityAt(item.route) } : item,
+    ),
+  };
+  return deepFreeze({
+    ...settings,
+    activities: entries,
+    theme: toTheme(theme),
+    drawer: drawerConfig,
+  });
+}
+
+function argb(colour: string): Argb {
+  return Number.parseInt(colour.slice(2), 16);
+}
+
+function toTextStyle(style: TextStyleJson): TextStyleConfig {
+  return { ...style, color: argb(style.color) };
+}
+
+function toTheme(theme: ThemeJson): ThemeConfig {
+  const colours = Object.entries(theme.colorScheme).map(([role, value]) => [role, argb(value)]);
+  const { appBar } = theme;
+  return {
+    ...theme,
+    colorScheme: Object.fromEntries(colours) as ThemeConfig['colorScheme'],
+    cardTheme: {
+      ...theme.cardTheme,
+      color: argb(theme.cardTheme.color),
+      borderColor: argb(theme.cardTheme.borderColor),
+    },
+    appBar:
+      appBar === null
+        ? null
+        : {
+            ...appBar,
+            backgroundColor: argb(appBar.backgroundColor),
+            titleStyle: toTextStyle(appBar.titleStyle),
+            iconColor: argb(appBar.iconColor),
+            navigationBarColor: argb(appBar.navigationBarColor),
+          },
+  };
+}
+
+function toActivity(activity: ActivityJson): Activity {
+  const themeOverride = activity.themeOverride === null ? null : toTheme(activity.themeOverride);
+  return { ...activity, themeOverride };
+}
+
+function toDisplayStyles(
+  styles: ActivityEntryJson['displayStyles'],
+  activityAt: (route: string) => Activity,
+): Readonly<Record<string, DisplayStyle>> {
+  const toStyle = (style: DisplayStyleJson): DisplayStyle => {
+    if (style.kind === 'groupHeader') return { ...style, style: toTextStyle(style.style) };
+    const { activityRoute, ...tile } = style;
+    return {
+      ...tile,
+      activity: activityAt(activityRoute),
+      captionStyle: toTextStyle(tile.captionStyle),
+      cardColor: argb(tile.cardColor),
+      captionBackground: argb(tile.captionBackground),
+    };
+  };
+  return Object.fromEntries(
+    Object.entries(styles).map(([parentId, style]) => [parentId, toStyle(style)]),
+  );
+}

@@ -1,0 +1,106 @@
+import { z } from 'zod';
+
+/**
+ * The text forms the builder writes into the build configuration. Each rule's
+ * message is what a broken value is told, after its field path.
+ */
+export type TextRule = { readonly pattern: RegExp; readonly message: string };
+
+const TAIL = '[0-9]{10}_[0-9a-f]{10}';
+const TAIL_TEXT = '10 digits + "_" + 10 lower-case hex digits';
+const HOST =
+  '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::[0-9]{1,5})?';
+
+export const DASHBOARD_ROUTE: TextRule = {
+  pattern: new RegExp(`^/dashboard_${TAIL}$`),
+  message: `must be "/dashboard_" + ${TAIL_TEXT}`,
+};
+export const WHATSAPP_ROUTE: TextRule = {
+  pattern: new RegExp(`^/whatsapp_${TAIL}$`),
+  message: `must be "/whatsapp_" + ${TAIL_TEXT}`,
+};
+export const ABOUT_ROUTE = '/about';
+export const ACTIVITY_ROUTE: TextRule = {
+  pattern: new RegExp(`^(?:/(?:dashboard|whatsapp)_${TAIL}|/about)$`),
+  message: `must be an activity route ("/dashboard_" or "/whatsapp_" + ${TAIL_TEXT}, or "/about")`,
+};
+export const GROUP_ID: TextRule = {
+  pattern: new RegExp(`^titlelistgroup_${TAIL}$`),
+  message: `must be "titlelistgroup_" + ${TAIL_TEXT}`,
+};
+export const PARENT_ID: TextRule = {
+  pattern: new RegExp(`^(?:/dashboard_${TAIL}|titlelistgroup_${TAIL})$`),
+  message: `must be a dashboard route or "titlelistgroup_" + ${TAIL_TEXT}`,
+};
+
+export const COLOUR: TextRule = {
+  pattern: /^0x[0-9A-Fa-f]{8}$/,
+  message: 'must be "0x" + 8 hex digits (AARRGGBB)',
+};
+export const UUID: TextRule = {
+  pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  message: 'must be a UUID of lower-case hex digits (8-4-4-4-12)',
+};
+export const SIGNING_KEY: TextRule = {
+  pattern: /^[0-9a-f]{8}$/,
+  message: 'must be 8 lower-case hex digits',
+};
+export const AD_UNIT_ID: TextRule = {
+  pattern: /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/,
+  message: 'must be "ca-app-pub-" + 16 digits + "/" + 10 digits',
+};
+export const FLURRY_KEY: TextRule = {
+  pattern: /^[A-Z0-9]{20}$/,
+  message: 'must be 20 upper-case letters or digits',
+};
+export const APP_VERSION: TextRule = {
+  pattern: /^[0-9]+(?:\.[0-9]+)+$/,
+  message: 'must be dotted numbers, e.g. "1.0.0"',
+};
+export const BUILDER_VERSION: TextRule = {
+  pattern: /^[0-9]+\.[0-9]+\.[0-9]+$/,
+  message: 'must be three dotted numbers, e.g. "3.1.4"',
+};
+export const PACKAGE_NAME: TextRule = {
+  pattern: /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  message: 'must be a reverse-domain package name, e.g. "com.example.app"',
+};
+export const DECIMAL_DIGITS: TextRule = { pattern: /^[0-9]+$/, message: 'must be decimal digits' };
+
+export const HTTPS_ONLY = 'must be an https URL';
+export const EVENT_SERVER_URL: TextRule = {
+  pattern: new RegExp(`^https://${HOST}(?:/[^\\s?#]*)?$`),
+  message: 'must be "https://" + a host name, with no query',
+};
+export const HUB_PAGE_URL: TextRule = {
+  pattern: new RegExp(`^https://${HOST}/hub/[0-9A-Fa-f]{32}/$`),
+  message: 'must be "https://" + host + "/hub/" + 32 hex digits + "/"',
+};
+export const DSN: TextRule = {
+  pattern: new RegExp(`^https://[0-9A-Fa-f]{32}@${HOST}/[0-9]+$`),
+  message: 'must be "https://" + 32-hex-digit key + "@" + host + "/" + numeric project id',
+};
+
+export function matching(rule: TextRule) {
+  return z.string().regex(rule.pattern, rule.message);
+}
+
+/** An http address gets the one message that says why, not the whole form as well. */
+export function httpsUrl(rule: TextRule) {
+  return z.string().superRefine((value, ctx) => {
+    if (!value.startsWith('https://')) ctx.addIssue({ code: 'custom', message: HTTPS_ONLY });
+    else if (!rule.pattern.test(value)) ctx.addIssue({ code: 'custom', message: rule.message });
+  });
+}
+
+export const nonEmpty = z.string().min(1, 'must not be empty');
+export const positiveInt = z.number().int('must be an integer').positive('must be positive');
+export const nonNegativeInt = z
+  .number()
+  .int('must be an integer')
+  .nonnegative('must not be negative');
+/** Sizes in logical pixels: font sizes, icon sizes. */
+export const size = z.number().positive('must be positive');
+/** Margins, paddings, radii and line widths, where 0 is allowed. */
+export const length = z.number().nonnegative('must not be negative');
+export const opacity = z.number().min(0, 'must be 0 to 1').max(1, 'must be 0 to 1');

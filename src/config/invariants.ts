@@ -1,0 +1,128 @@
+import type { z } from 'zod';
+
+import { activityAssetRule, type ActivityImageExtension } from './assetKeys';
+import { ACTIVITY_ROUTE, DASHBOARD_ROUTE, PARENT_ID, WHATSAPP_ROUTE } from './formats';
+
+/**
+ * Checks that span several fields. They run on values whose types are already
+ * right (format problems elsewhere do not stop them), and each names the field
+ * that breaks the rule. A value whose own form is wrong has been reported
+ * already and is not followed any further, so one slip gives one line.
+ * The shapes are written out here rather than imported from the schema, whose
+ * types are themselves built from these checks.
+ */
+type IssueSink = Pick<z.RefinementCtx, 'addIssue'>;
+type Path = (string | number)[];
+
+type StyleLike = {
+  readonly kind: string;
+  readonly image?: string;
+  readonly activityRoute?: string;
+};
+type EntryLike = {
+  readonly displayStyles: Readonly<Record<string, StyleLike>>;
+  readonly activity: {
+    readonly kind: string;
+    readonly route: string;
+    readonly placements?: readonly { readonly childRoute: string; readonly parentId: string }[];
+  };
+};
+type ConfigLike = {
+  readonly activities: readonly EntryLike[];
+  readonly homeRoute: string;
+  readonly drawer: {
+    readonly drawerEntries: readonly { readonly kind: string; readonly route?: string }[];
+  };
+};
+type PacksLike = {
+  readonly route: string;
+  readonly packs: readonly {
+    readonly trayImage: { readonly path: string };
+    readonly stickers: readonly { readonly path: string }[];
+  }[];
+};
+
+export const UNIQUE_ROUTE = 'must be unique among the activities';
+export const HOME_ROUTE = 'must be the route of a dashboard activity in activities';
+export const KNOWN_ROUTE = 'must be the route of an activity in activities';
+export const KNOWN_PARENT = 'must be the route of a dashboard activity in activities or a group id';
+export const styleMissing = (childRoute: string) =>
+  `must have a display style in the entry of ${JSON.stringify(childRoute)}`;
+
+const report = (ctx: IssueSink, path: Path, message: string) =>
+  ctx.addIssue({ code: 'custom', path, message });
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Sticker and tray images live in the activity's own folder. */
+export function checkStickerAssets(activity: PacksLike, ctx: IssueSink): void {
+  if (!WHATSAPP_ROUTE.pattern.test(activity.route)) return;
+  const check = (path: Path, key: string, extension: ActivityImageExtension) => {
+    const rule = activityAssetRule(activity.route, extension);
+    if (!key.includes('//') && !rule.pattern.test(key)) report(ctx, path, rule.message);
+  };
+  activity.packs.forEach((pack, p) => {
+    check(['packs', p, 'trayImage', 'path'], pack.trayImage.path, 'png');
+    pack.stickers.forEach((sticker, s) =>
+      check(['packs', p, 'stickers', s, 'path'], sticker.path, 'webp'),
+    );
+  });
+}
+
+/** Display styles hang under parent ids, and a tile's picture lies in its activity's folder. */
+export function checkEntryStyles(entry: EntryLike, ctx: IssueSink): void {
+  const folderKnown = ACTIVITY_ROUTE.pattern.test(entry.activity.route);
+  for (const [parentId, style] of Object.entries(entry.displayStyles)) {
+    if (!PARENT_ID.pattern.test(parentId)) {
+      report(ctx, ['displayStyles', parentId], PARENT_ID.message);
+    }
+    if (!folderKnown || style.kind !== 'tile' || style.image === undefined) continue;
+    const rule = activityAssetRule(entry.activity.route, 'jpg');
+    if (!style.image.includes('//') && !rule.pattern.test(style.image)) {
+      report(ctx, ['displayStyles', parentId, 'image'], rule.message);
+    }
+  }
+}
+
+export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
+  const entryByRoute = new Map<string, EntryLike>();
+  config.activities.forEach((entry, i) => {
+    const route = entry.activity.route;
+    if (entryByRoute.has(route)) report(ctx, ['activities', i, 'activity', 'route'], UNIQUE_ROUTE);
+    else entryByRoute.set(route, entry);
+  });
+  const isDashboard = (route: string) =>
+    entryByRoute.get(route)?.activity.kind === 'dashboard_activity';
+  const dangles = (route: string | undefined): boolean =>
+    route !== undefined && ACTIVITY_ROUTE.pattern.test(route) && !entryByRoute.has(route);
+  // Group ids name no record, so only a dashboard-shaped parent can dangle.
+  const unknownParent = (id: string) => DASHBOARD_ROUTE.pattern.test(id) && !isDashboard(id);
+
+  if (DASHBOARD_ROUTE.pattern.test(config.homeRoute) && !isDashboard(config.homeRoute)) {
+    report(ctx, ['homeRoute'], HOME_ROUTE);
+  }
+
+  config.activities.forEach((entry, i) => {
+    for (const [parentId, style] of Object.entries(entry.displayStyles)) {
+      const at: Path = ['activities', i, 'displayStyles', parentId];
+      if (unknownParent(parentId)) report(ctx, at, KNOWN_PARENT);
+      if (dangles(style.activityRoute)) report(ctx, [...at, 'activityRoute'], KNOWN_ROUTE);
+    }
+    entry.activity.placements?.forEach(({ childRoute, parentId }, k) => {
+      const at: Path = ['activities', i, 'activity', 'placements', k];
+      if (dangles(childRoute)) report(ctx, [...at, 'childRoute'], KNOWN_ROUTE);
+      if (unknownParent(parentId)) report(ctx, [...at, 'parentId'], KNOWN_PARENT);
+      const child = entryByRoute.get(childRoute);
+      if (
+        child !== undefined &&
+        PARENT_ID.pattern.test(parentId) &&
+        !hasOwn(child.displayStyles, parentId)
+      ) {
+        report(ctx, [...at, 'parentId'], styleMissing(childRoute));
+      }
+    });
+  });
+
+  config.drawer.drawerEntries.forEach((item, d) => {
+    if (dangles(item.route)) report(ctx, ['drawer', 'drawerEntries', d, 'route'], KNOWN_ROUTE);
+  });
+}

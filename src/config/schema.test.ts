@@ -1,0 +1,322 @@
+import {
+  REMOVED,
+  shippedConfigJson,
+  withChange,
+  withValueAt,
+  type JsonObject,
+} from '../../test/configJson';
+import { BuildConfigError } from './BuildConfigError';
+import { parseBuildConfig } from './schema';
+
+const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';
+const STICKERS_1 = '/whatsapp_1734567891_0f1e2d3c4b';
+const GROUP = 'titlelistgroup_1734567893_5e4d3c2b1a';
+// In the shipped file: activities[0] and [2] are sticker activities, [1] the dashboard, [3] about.
+const TILE_1 = `activities[0].displayStyles["${DASHBOARD}"]`;
+const STICKER = 'activities[0].activity.packs[0].stickers[0]';
+const TRAY = 'activities[0].activity.packs[0].trayImage';
+
+const DASHBOARD_ROUTE = 'must be "/dashboard_" + 10 digits + "_" + 10 lower-case hex digits';
+const WHATSAPP_ROUTE = 'must be "/whatsapp_" + 10 digits + "_" + 10 lower-case hex digits';
+const ACTIVITY_ROUTE =
+  'must be an activity route ("/dashboard_" or "/whatsapp_" + 10 digits + "_" + 10 lower-case hex digits, or "/about")';
+const PARENT_ID =
+  'must be a dashboard route or "titlelistgroup_" + 10 digits + "_" + 10 lower-case hex digits';
+const STICKER_1_FOLDER = 'downloaded_assets/whatsapp_1734567891_0f1e2d3c4b';
+const APP_ASSET =
+  'must be "downloaded_assets/file_" + 13 digits + one of ".png", ".jpg", ".jpeg", ".webp"';
+const HTTPS = 'must be an https URL';
+const KNOWN_ROUTE = 'must be the route of an activity in activities';
+const KNOWN_PARENT = 'must be the route of a dashboard activity in activities or a group id';
+
+function problemsOf(json: unknown): readonly string[] {
+  try {
+    parseBuildConfig(json);
+  } catch (error) {
+    if (error instanceof BuildConfigError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe('parseBuildConfig', () => {
+  it('accepts the shipped build configuration as it is', () => {
+    const json = shippedConfigJson();
+    expect(parseBuildConfig(json)).toEqual(json);
+  });
+
+  // Each row breaks one value of the shipped file; exactly one problem, naming that field, is expected.
+  it.each<[string, unknown, string]>([
+    // routes and ids
+    ['activities[3].activity.route', '/About', 'must be "/about"'],
+    ['homeRoute', STICKERS_1, DASHBOARD_ROUTE],
+    ['activities[1].activity.placements[0].parentId', `/${GROUP}`, PARENT_ID],
+    [
+      'activities[1].activity.placements[1].childRoute',
+      'whatsapp_1734567891_0f1e2d3c4b',
+      ACTIVITY_ROUTE,
+    ],
+    [`${TILE_1}.activityRoute`, '/about/', ACTIVITY_ROUTE],
+    ['drawer.drawerEntries[0].route', 'dashboard', ACTIVITY_ROUTE],
+    // asset keys: the owning activity's folder, the image kind's extension, never "//"
+    [
+      `${STICKER}.path`,
+      'downloaded_assets/whatsapp_1734567892_9a8b7c6d5e/file_1734567100003.webp',
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".webp"`,
+    ],
+    [
+      `${STICKER}.path`,
+      `${STICKER_1_FOLDER}/file_1734567100003.png`,
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".webp"`,
+    ],
+    [
+      `${STICKER}.path`,
+      `${STICKER_1_FOLDER}/file_173456710003.webp`,
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".webp"`,
+    ],
+    [`${STICKER}.path`, `${STICKER_1_FOLDER}//file_1734567100003.webp`, 'must not contain "//"'],
+    [
+      `${TRAY}.path`,
+      `${STICKER_1_FOLDER}/file_1734567100017.webp`,
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".png"`,
+    ],
+    [`${TRAY}.emojis`, ['😀'], 'must be empty for a tray image'],
+    [
+      `${TILE_1}.image`,
+      `${STICKER_1_FOLDER}/file_1734567100002.png`,
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".jpg"`,
+    ],
+    [
+      `${TILE_1}.image`,
+      'downloaded_assets/file_1734567100002.jpg',
+      `must be "${STICKER_1_FOLDER}/file_" + 13 digits + ".jpg"`,
+    ],
+    [
+      'activities[1].activity.backgroundImage',
+      'downloaded_assets/dashboard_1734567890_a1b2c3d4e5/file_1734567100000.jpg',
+      APP_ASSET,
+    ],
+    ['drawer.headerImage', 'downloaded_assets/file_1734567100001.gif', APP_ASSET],
+    // identifiers and keys
+    [
+      'eventServer.appUuid',
+      '3F2B8C1E-7D4A-4E9B-A6C5-1F0E2D3C4B5A',
+      'must be a UUID of lower-case hex digits (8-4-4-4-12)',
+    ],
+    [
+      'eventServer.appUuid',
+      '3f2b8c1e7d4a-4e9b-a6c5-1f0e2d3c4b5a',
+      'must be a UUID of lower-case hex digits (8-4-4-4-12)',
+    ],
+    ['eventServer.signingKey', '5e3a9c1', 'must be 8 lower-case hex digits'],
+    ['eventServer.signingKey', '5E3A9C1F', 'must be 8 lower-case hex digits'],
+    [
+      'interstitialAdUnits[0].adUnitId',
+      'ca-app-pub-3940256099942544~1033173712',
+      'must be "ca-app-pub-" + 16 digits + "/" + 10 digits',
+    ],
+    [
+      'bannerAdUnits[0].adUnitId',
+      'ca-app-pub-394025609994254/6300978111',
+      'must be "ca-app-pub-" + 16 digits + "/" + 10 digits',
+    ],
+    ['flurryAndroidApiKey', 'abcd1234efgh5678ijkl', 'must be 20 upper-case letters or digits'],
+    ['flurryIosApiKey', 'MNOP9012QRST3456UVW', 'must be 20 upper-case letters or digits'],
+    // addresses: https only, then the form
+    ['eventServer.baseUrl', 'http://events.brivane.example', HTTPS],
+    [
+      'eventServer.baseUrl',
+      'https://events.brivane.example/?a=1',
+      'must be "https://" + a host name, with no query',
+    ],
+    [
+      'crashReporting.dsn',
+      'http://0123456789abcdef0123456789abcdef@o48213.ingest.crashes.example/4821301',
+      HTTPS,
+    ],
+    [
+      'crashReporting.dsn',
+      'https://0123456789abcdef0123456789abcde@o48213.ingest.crashes.example/4821301',
+      'must be "https://" + 32-hex-digit key + "@" + host + "/" + numeric project id',
+    ],
+    [
+      'crashReporting.dsn',
+      'https://0123456789abcdef0123456789abcdef@o48213.ingest.crashes.example/project',
+      'must be "https://" + 32-hex-digit key + "@" + host + "/" + numeric project id',
+    ],
+    [
+      'activities[3].activity.hubPageUrl',
+      'http://hub.brivane.example/hub/0123456789abcdef0123456789abcdef/',
+      HTTPS,
+    ],
+    [
+      'activities[3].activity.hubPageUrl',
+      'https://hub.brivane.example/hub/0123456789abcdef0123456789abcdef',
+      'must be "https://" + host + "/hub/" + 32 hex digits + "/"',
+    ],
+    [
+      'activities[3].activity.hubPageUrl',
+      'https://hub.brivane.example/pages/0123456789abcdef0123456789abcdef/',
+      'must be "https://" + host + "/hub/" + 32 hex digits + "/"',
+    ],
+    // colours
+    [`${TILE_1}.cardColor`, '0xDB518D', 'must be "0x" + 8 hex digits (AARRGGBB)'],
+    ['theme.colorScheme.primary', '#FFF5A6E8', 'must be "0x" + 8 hex digits (AARRGGBB)'],
+    // versions and numbers
+    ['appVersion', '1', 'must be dotted numbers, e.g. "1.0.0"'],
+    ['appVersion', '1.0-beta', 'must be dotted numbers, e.g. "1.0.0"'],
+    ['builderVersion', '3.1', 'must be three dotted numbers, e.g. "3.1.4"'],
+    ['versionCode', 0, 'must be positive'],
+    ['versionCode', 1.5, 'must be an integer'],
+    ['versionCode', '1', 'must be a number'],
+    [
+      'packageName',
+      'stickergarden',
+      'must be a reverse-domain package name, e.g. "com.example.app"',
+    ],
+    [
+      'packageName',
+      'com.1stickers.app',
+      'must be a reverse-domain package name, e.g. "com.example.app"',
+    ],
+    ['projectId', '77120a', 'must be decimal digits'],
+    ['crashReporting.ownerId', '', 'must be decimal digits'],
+    ['interstitialIntervalMs', -1, 'must not be negative'],
+    [`${TILE_1}.span.height`, 'auto', 'must be a positive integer or "fit"'],
+    [`${TILE_1}.captionStyle.fontWeight`, 650, 'must be one of 100, 200, ..., 900'],
+    // shape
+    ['ratePrompt.storeId', '', 'must not be empty'],
+    [
+      'activities[3].activity.kind',
+      'ecommerce_product_activity',
+      'must be one of "dashboard_activity", "whatsapp_activity", "about_activity"',
+    ],
+    ['eventServer.enabled', REMOVED, 'is required'],
+    ['eventServer.enabled', 'true', 'must be true or false'],
+    ['drawer.footer', 'x', 'unknown key'],
+    [`${STICKER}.emoji`, '😀', 'unknown key'],
+  ])('%s = %j: %s', (path, value, rule) => {
+    expect(problemsOf(withValueAt(path, value))).toEqual([`${path}: ${rule}`]);
+  });
+
+  it.each<[string, (json: JsonObject) => void, string[]]>([
+    [
+      'a route used twice',
+      (json) => entries(json).push(entries(json)[0]!),
+      ['activities[4].activity.route: must be unique among the activities'],
+    ],
+    [
+      'a home route that names no dashboard',
+      (json) => (json.homeRoute = '/dashboard_0000000000_0000000000'),
+      ['homeRoute: must be the route of a dashboard activity in activities'],
+    ],
+    [
+      'a placement of an unknown activity',
+      (json) => (placement(json, 2).childRoute = '/whatsapp_0000000000_0000000000'),
+      [`activities[1].activity.placements[2].childRoute: ${KNOWN_ROUTE}`],
+    ],
+    [
+      'a placement whose activity has no style for its parent',
+      (json) => (placement(json, 1).parentId = GROUP),
+      [
+        `activities[1].activity.placements[1].parentId: must have a display style in the entry of "${STICKERS_1}"`,
+      ],
+    ],
+    [
+      'a parent dashboard that does not exist',
+      (json) => {
+        const other = '/dashboard_0000000000_0000000000';
+        placement(json, 1).parentId = other;
+        renameStyle(json, 0, DASHBOARD, other);
+      },
+      [
+        `activities[0].displayStyles["/dashboard_0000000000_0000000000"]: ${KNOWN_PARENT}`,
+        `activities[1].activity.placements[1].parentId: ${KNOWN_PARENT}`,
+      ],
+    ],
+    [
+      'a display style under a malformed parent id',
+      (json) => renameStyle(json, 1, GROUP, 'titlelistgroup_1734567893'),
+      [
+        `activities[1].displayStyles.titlelistgroup_1734567893: ${PARENT_ID}`,
+        `activities[1].activity.placements[0].parentId: must have a display style in the entry of "${DASHBOARD}"`,
+      ],
+    ],
+    [
+      'a tile that opens an unknown activity',
+      (json) => (style(json, 2, DASHBOARD).activityRoute = '/whatsapp_0000000000_0000000000'),
+      [`activities[2].displayStyles["${DASHBOARD}"].activityRoute: ${KNOWN_ROUTE}`],
+    ],
+    [
+      'a drawer entry of an unknown activity',
+      (json) => (drawerEntry(json, 3).route = '/whatsapp_0000000000_0000000000'),
+      [`drawer.drawerEntries[3].route: ${KNOWN_ROUTE}`],
+    ],
+  ])('rejects %s', (_, change, expected) => {
+    expect(problemsOf(withChange(change))).toEqual(expected);
+  });
+
+  it('lists every problem of the file, one line each, in the error message', () => {
+    const json = withChange((j) => {
+      j.appVersion = 'one';
+      (j.eventServer as JsonObject).baseUrl = 'http://events.brivane.example';
+      delete j.projectId;
+    });
+    expect(() => parseBuildConfig(json)).toThrow(BuildConfigError);
+    expect(() => parseBuildConfig(json)).toThrow(
+      [
+        'Invalid build configuration (3 problems):',
+        '  appVersion: must be dotted numbers, e.g. "1.0.0"',
+        '  eventServer.baseUrl: must be an https URL',
+        '  projectId: is required',
+      ].join('\n'),
+    );
+  });
+
+  // The prefix must match the kind; the route line comes first, whatever else then dangles.
+  it.each<[number, string, string]>([
+    [1, '/whatsapp_1734567890_a1b2c3d4e5', DASHBOARD_ROUTE],
+    [0, '/dashboard_1734567891_0f1e2d3c4b', WHATSAPP_ROUTE],
+    [0, '/whatsapp_173456789_0f1e2d3c4b', WHATSAPP_ROUTE],
+    [0, '/whatsapp_1734567891_0F1E2D3C4B', WHATSAPP_ROUTE],
+    [0, '/whatsapp_1734567891_0f1e2d3c4b/', WHATSAPP_ROUTE],
+    [3, '/about/', 'must be "/about"'],
+  ])('refuses activities[%i].activity.route = %j', (i, route, rule) => {
+    const path = `activities[${i}].activity.route`;
+    expect(problemsOf(withValueAt(path, route))[0]).toBe(`${path}: ${rule}`);
+  });
+
+  it('reports a malformed sticker route once, not again for every image in its folder', () => {
+    expect(
+      problemsOf(withValueAt('activities[2].activity.route', '/whatsapp_1734567892_9A8B7C6D5E')),
+    ).toEqual([
+      `activities[2].activity.route: ${WHATSAPP_ROUTE}`,
+      // the dashboard still points at the correct route, which no activity has now
+      `activities[1].activity.placements[2].childRoute: ${KNOWN_ROUTE}`,
+      `activities[2].displayStyles["${DASHBOARD}"].activityRoute: ${KNOWN_ROUTE}`,
+      `drawer.drawerEntries[3].route: ${KNOWN_ROUTE}`,
+    ]);
+  });
+
+  it.each([
+    ['text', '{}'],
+    ['a list', []],
+    ['null', null],
+  ])('rejects a file that is %s rather than an object', (_, json) => {
+    expect(problemsOf(json)).toEqual(['(root): must be an object']);
+  });
+});
+
+const entries = (json: JsonObject) =>
+  json.activities as { displayStyles: JsonObject; activity: JsonObject }[];
+const placement = (json: JsonObject, k: number) =>
+  (entries(json)[1]!.activity.placements as JsonObject[])[k]!;
+const style = (json: JsonObject, i: number, parentId: string) =>
+  entries(json)[i]!.displayStyles[parentId] as JsonObject;
+const drawerEntry = (json: JsonObject, d: number) =>
+  ((json.drawer as JsonObject).drawerEntries as JsonObject[])[d]!;
+function renameStyle(json: JsonObject, i: number, from: string, to: string) {
+  const styles = entries(json)[i]!.displayStyles;
+  styles[to] = styles[from];
+  delete styles[from];
+}

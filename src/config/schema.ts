@@ -1,0 +1,182 @@
+import { z } from 'zod';
+
+import { appAssetKey, assetKey } from './assetKeys';
+import { BuildConfigError } from './BuildConfigError';
+import {
+  ABOUT_ROUTE,
+  ACTIVITY_ROUTE,
+  AD_UNIT_ID,
+  APP_VERSION,
+  BUILDER_VERSION,
+  DASHBOARD_ROUTE,
+  DECIMAL_DIGITS,
+  DSN,
+  EVENT_SERVER_URL,
+  FLURRY_KEY,
+  HUB_PAGE_URL,
+  httpsUrl,
+  length,
+  matching,
+  nonEmpty,
+  nonNegativeInt,
+  PACKAGE_NAME,
+  PARENT_ID,
+  positiveInt,
+  SIGNING_KEY,
+  UUID,
+  WHATSAPP_ROUTE,
+} from './formats';
+import { checkEntryStyles, checkInvariants, checkStickerAssets } from './invariants';
+import { colour, edgeInsetsSchema, textStyleSchema, themeSchema } from './themeSchema';
+
+const span = z.strictObject({
+  columns: positiveInt,
+  height: z.union([positiveInt, z.literal('fit')], {
+    error: 'must be a positive integer or "fit"',
+  }),
+});
+const tileStyle = z.strictObject({
+  kind: z.literal('tile'),
+  activityRoute: matching(ACTIVITY_ROUTE),
+  image: assetKey,
+  caption: z.string(),
+  captionStyle: textStyleSchema,
+  margin: edgeInsetsSchema,
+  cornerRadius: length,
+  cardColor: colour,
+  captionBackground: colour,
+  span,
+});
+const groupHeaderStyle = z.strictObject({
+  kind: z.literal('groupHeader'),
+  text: z.string(),
+  style: textStyleSchema,
+  padding: edgeInsetsSchema,
+  span,
+});
+
+const stickerImage = z.strictObject({ path: assetKey, emojis: z.array(nonEmpty) });
+const stickerPack = z.strictObject({
+  name: z.string(),
+  trayImage: z.strictObject({
+    path: assetKey,
+    emojis: z.array(z.string()).max(0, 'must be empty for a tray image'),
+  }),
+  stickers: z.array(stickerImage),
+});
+
+const common = {
+  icon: z.strictObject({
+    codePoint: z
+      .number()
+      .int('must be an integer')
+      .min(0, 'must be a code point')
+      .max(0x10ffff, 'must be a code point'),
+    fontFamily: z.enum(['FontAwesome5_Solid', 'FontAwesome5_Brands']),
+  }),
+  title: z.string(),
+  searchKeywords: z.array(z.string()),
+  navigationStyle: z.string(),
+  themeOverride: themeSchema.nullable(),
+  backgroundImage: appAssetKey.nullable(),
+  showBanner: z.boolean(),
+  showInterstitial: z.boolean(),
+  bannerPlacements: z.array(z.string()),
+  interstitialPlacements: z.array(z.string()),
+};
+
+// The route's prefix must match the kind, so each kind carries its own route rule.
+const dashboardActivity = z.strictObject({
+  kind: z.literal('dashboard_activity'),
+  route: matching(DASHBOARD_ROUTE),
+  ...common,
+  placements: z.array(
+    z.strictObject({ childRoute: matching(ACTIVITY_ROUTE), parentId: matching(PARENT_ID) }),
+  ),
+  columnCount: positiveInt,
+});
+const whatsappActivity = z
+  .strictObject({
+    kind: z.literal('whatsapp_activity'),
+    route: matching(WHATSAPP_ROUTE),
+    ...common,
+    packs: z.array(stickerPack),
+  })
+  .superRefine(checkStickerAssets);
+const aboutActivity = z.strictObject({
+  kind: z.literal('about_activity'),
+  route: z.literal(ABOUT_ROUTE, { error: `must be "${ABOUT_ROUTE}"` }),
+  ...common,
+  publisherName: z.string(),
+  hubPageUrl: httpsUrl(HUB_PAGE_URL),
+});
+
+const activityEntry = z
+  .strictObject({
+    displayStyles: z.record(
+      z.string(),
+      z.discriminatedUnion('kind', [tileStyle, groupHeaderStyle]),
+    ),
+    activity: z.discriminatedUnion('kind', [dashboardActivity, whatsappActivity, aboutActivity]),
+  })
+  .superRefine(checkEntryStyles);
+
+const drawerEntry = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('activity'), route: matching(ACTIVITY_ROUTE) }),
+  z.strictObject({ kind: z.literal('divider'), height: length, thickness: length, indent: length }),
+]);
+const adUnit = z.strictObject({ adUnitId: matching(AD_UNIT_ID) });
+
+/** build-config/app.json as the builder writes it: strict objects, so an unknown key is an error. */
+const buildConfigShape = z.strictObject({
+  appTitle: nonEmpty,
+  appVersion: matching(APP_VERSION),
+  versionCode: positiveInt,
+  packageName: matching(PACKAGE_NAME),
+  builderVersion: matching(BUILDER_VERSION),
+  activities: z.array(activityEntry),
+  theme: themeSchema,
+  drawer: z.strictObject({
+    drawerEntries: z.array(drawerEntry),
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    headerImage: appAssetKey,
+  }),
+  interstitialAdUnits: z.array(adUnit),
+  bannerAdUnits: z.array(adUnit),
+  interstitialIntervalMs: nonNegativeInt,
+  homeRoute: matching(DASHBOARD_ROUTE),
+  eventServer: z.strictObject({
+    baseUrl: httpsUrl(EVENT_SERVER_URL),
+    appUuid: matching(UUID),
+    signingKey: matching(SIGNING_KEY),
+    enabled: z.boolean(),
+  }),
+  flurryAndroidApiKey: matching(FLURRY_KEY),
+  flurryIosApiKey: matching(FLURRY_KEY),
+  ratePrompt: z.strictObject({
+    minDays: nonNegativeInt,
+    remindDays: nonNegativeInt,
+    storeId: nonEmpty,
+    message: z.string(),
+  }),
+  crashReporting: z.strictObject({ ownerId: matching(DECIMAL_DIGITS), dsn: httpsUrl(DSN) }),
+  projectId: matching(DECIMAL_DIGITS),
+});
+
+export type BuildConfigJson = z.output<typeof buildConfigShape>;
+export type ActivityJson = BuildConfigJson['activities'][number]['activity'];
+export type ActivityEntryJson = BuildConfigJson['activities'][number];
+export type DisplayStyleJson = ActivityEntryJson['displayStyles'][string];
+export type TextStyleJson = z.output<typeof textStyleSchema>;
+export type ThemeJson = z.output<typeof themeSchema>;
+
+export const buildConfigSchema = buildConfigShape.superRefine(checkInvariants);
+
+/** The checked build configuration, or a BuildConfigError listing every problem found. */
+export function parseBuildConfig(json: unknown): BuildConfigJson {
+  // reportInput lets a missing field read "is required" instead of a type mismatch.
+  const result = buildConfigSchema.safeParse(json, { reportInput: true });
+  if (!result.success) throw new BuildConfigError(result.error.issues);
+  return result.data;
+}
