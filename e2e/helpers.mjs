@@ -1,0 +1,163 @@
+// What every journey needs: a browser, the preview at a path, the page's output,
+// and a network where the test plays the builder's servers and nothing else gets out.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './findChromium.mjs';
+
+// The machine has no network: keep Chromium from trying to reach its own services.
+const CHROMIUM_ARGS = Object.freeze([
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+]);
+
+// Every outside service of a build configuration (event server, hub, crash reports)
+// sits on a reserved .example host, so a journey can tell them from the real internet.
+const BUILDER_HOST_SUFFIX = '.example';
+
+const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+});
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.');
+  return url;
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.E2E_CHROMIUM_PATH || findChromium(),
+    args: [...CHROMIUM_ARGS],
+    headless: true,
+  });
+}
+
+export function jsonAnswer(value, status = 200) {
+  return { status, contentType: 'application/json', body: JSON.stringify(value) };
+}
+
+const answerEverythingWithEmptyObject = () => jsonAnswer({});
+
+const networks = new WeakMap();
+
+// Routes the page's requests: the preview's own origin passes, builder hosts are
+// answered by `builderServer(request)` (by default `{}`, which is what an empty ping
+// answer looks like), and every other request is aborted and listed in `blocked`.
+// Errors thrown by `builderServer` are answered with a 500 and kept in `handlerErrors`.
+export async function interceptNetwork(
+  page,
+  { builderServer = answerEverythingWithEmptyObject } = {},
+) {
+  const existing = networks.get(page);
+  if (existing) {
+    existing.builderServer = builderServer;
+    return existing;
+  }
+  const appOrigin = new URL(baseUrl()).origin;
+  const network = {
+    builderServer,
+    builderRequests: [],
+    blocked: [],
+    handlerErrors: [],
+    async waitForBuilderRequest(predicate) {
+      const seen = network.builderRequests.find(predicate);
+      if (seen) return seen;
+      const request = await page.waitForRequest((candidate) => {
+        const recorded = describeRequest(candidate);
+        return recorded.host.endsWith(BUILDER_HOST_SUFFIX) && predicate(recorded);
+      });
+      return describeRequest(request);
+    },
+  };
+  networks.set(page, network);
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (url.origin === appOrigin) return route.continue();
+    if (!url.hostname.endsWith(BUILDER_HOST_SUFFIX)) {
+      network.blocked.push(url.href);
+      return route.abort('blockedbyclient');
+    }
+    if (request.method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: CORS_HEADERS });
+    const recorded = describeRequest(request);
+    network.builderRequests.push(recorded);
+    let answer;
+    try {
+      answer = (await network.builderServer(recorded)) ?? jsonAnswer({});
+    } catch (error) {
+      // Answer rather than leave the app's request hanging until some timeout.
+      network.handlerErrors.push(error);
+      answer = { status: 500, body: String(error) };
+    }
+    return route.fulfill({ ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
+  });
+  return network;
+}
+
+function describeRequest(request) {
+  const url = new URL(request.url());
+  return Object.freeze({
+    method: request.method(),
+    url: url.href,
+    host: url.hostname,
+    path: url.pathname,
+    query: Object.freeze(Object.fromEntries(url.searchParams)),
+    body: request.postData(),
+  });
+}
+
+// The app's developer log is console.log in the preview. Page errors include
+// unhandled promise rejections; a journey checks them with assertNoPageErrors().
+export function collectPageOutput(page) {
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) =>
+    consoleLines.push({ type: message.type(), text: message.text() }),
+  );
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? String(error)));
+  page.on('crash', () => pageErrors.push('The page crashed.'));
+  const logLines = () =>
+    consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
+  return {
+    consoleLines,
+    pageErrors,
+    logLines,
+    async waitForLogLine(prefix) {
+      const seen = logLines().find((text) => text.startsWith(prefix));
+      if (seen !== undefined) return seen;
+      const message = await page.waitForEvent('console', {
+        predicate: (m) => m.type() === 'log' && m.text().startsWith(prefix),
+      });
+      return message.text();
+    },
+    assertNoPageErrors() {
+      if (pageErrors.length > 0) {
+        throw new Error(
+          `The page reported ${pageErrors.length} error(s):\n${pageErrors.join('\n')}`,
+        );
+      }
+    },
+  };
+}
+
+function overrideLanguages(languages) {
+  Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages });
+  Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0] });
+}
+
+// Opens the preview at `path` (a screen route) with optional preview switches in
+// `query` and a browser locale (a tag or a preference list, e.g. 'he-IL').
+export async function openPreview(page, path = '/', { locale, query } = {}) {
+  if (!networks.has(page)) await interceptNetwork(page);
+  if (locale) await page.addInitScript(overrideLanguages, [locale].flat());
+  const url = new URL(path, baseUrl());
+  for (const [key, value] of new URLSearchParams(query ?? '')) url.searchParams.append(key, value);
+  await page.goto(url.href);
+  return url;
+}
