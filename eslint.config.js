@@ -33,7 +33,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require() their modules.
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.tsx', 'jest.config.js'],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx', 'jest.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -38,4 +38,6 @@ export type AdsPort = {
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
   /** A 320 x 50 banner view with the default request; loads when first mounted, disposed on unmount. */
   readonly BannerAd: ComponentType<BannerAdProps>;
+  /** Mounted once above the navigator: where a stand-in draws its full-screen ads (nothing on Android). */
+  readonly Host: ComponentType;
 };

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
 export type ConsentForm = {
@@ -11,4 +13,6 @@ export type ConsentPort = {
   isConsentFormAvailable(): Promise<boolean>;
   loadForm(): Promise<ConsentForm>;
   getConsentStatus(): Promise<ConsentStatus>;
+  /** Mounted once above the navigator: where a stand-in draws its form (nothing on Android). */
+  readonly Host: ComponentType;
 };

@@ -1,0 +1,53 @@
+// Each import resolves to index.native.ts in the Android bundle and to
+// index.ts (the browser preview's stand-in) in the web bundle.
+import { ads } from './ads';
+import { createAssets } from './assets';
+import { channels } from './channels';
+import { clock } from './clock';
+import { consent } from './consent';
+import { crash } from './crash';
+import { device } from './device';
+import { firebase } from './firebase';
+import { flurry } from './flurry';
+import { fonts } from './fonts';
+import { http } from './http';
+import { lifecycle } from './lifecycle';
+import { locale } from './locale';
+import { devLog } from './log';
+import { preferences } from './preferences';
+import { random } from './random';
+import { share } from './share';
+import { storeLauncher } from './storeLauncher';
+import { timers } from './timers';
+import type { Platform } from './types';
+import { urlLauncher } from './urlLauncher';
+
+/**
+ * The one place that picks the real ports. `assetModules` is the generated
+ * asset index (asset key → bundler module id). Called once at start-up; the
+ * result is handed to services as a parameter and to views through context.
+ */
+export function createPlatform(assetModules: Readonly<Record<string, number>>): Platform {
+  return Object.freeze({
+    assets: createAssets(assetModules),
+    preferences,
+    channels,
+    share,
+    urlLauncher,
+    storeLauncher,
+    http,
+    device,
+    lifecycle,
+    clock,
+    timers,
+    random,
+    log: devLog,
+    locale,
+    fonts,
+    ads,
+    consent,
+    flurry,
+    firebase,
+    crash,
+  });
+}

@@ -1,0 +1,34 @@
+// The app's only way in to the platform layer: import from '../platform'.
+export { createPlatform } from './createPlatform';
+export { MissingPluginError, PlatformError } from './channels/errors';
+export { PreferenceTypeError } from './preferences/PreferenceTypeError';
+export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
+
+export type { Platform } from './types';
+export type {
+  AdapterStatus,
+  AdInfo,
+  AdsPort,
+  BannerAdProps,
+  InterstitialAd,
+  InterstitialCallbacks,
+} from './ads/types';
+export type { AssetsPort } from './assets/types';
+export type { ChannelHandler, MethodChannelsPort } from './channels/types';
+export type { ClockPort } from './clock/types';
+export type { ConsentForm, ConsentPort, ConsentStatus } from './consent/types';
+export type { CrashEvent, CrashInitOptions, CrashReportPort } from './crash/types';
+export type { DevicePort } from './device/types';
+export type { FirebasePort } from './firebase/types';
+export type { FlurryPort, FlurryStartOptions } from './flurry/types';
+export type { FontFamily, FontsPort } from './fonts/types';
+export type { HttpPort, HttpResponse } from './http/types';
+export type { LifecyclePort, LifecycleState } from './lifecycle/types';
+export type { DeviceLocale, LocalePort } from './locale/types';
+export type { DevLogPort } from './log/types';
+export type { PreferenceStore, PreferencesPort } from './preferences/types';
+export type { RandomGenerator, RandomPort } from './random/types';
+export type { SharePort, ShareRequest } from './share/types';
+export type { StoreLauncherPort } from './storeLauncher/types';
+export type { TimerHandle, TimersPort } from './timers/types';
+export type { UrlLauncherPort } from './urlLauncher/types';

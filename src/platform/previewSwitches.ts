@@ -1,0 +1,54 @@
+/** Query switches of the browser preview that stand in for what a device would decide. */
+export type PreviewSwitches = {
+  /** ?apiLevel=N: the Android API level the preview pretends to run on. */
+  readonly apiLevel: number;
+  /** ?whatsapp=installed: the sticker channel answers as if WhatsApp were installed. */
+  readonly whatsappInstalled: boolean;
+  /** ?ads=nofill: every ad request fails with no fill. */
+  readonly adsNoFill: boolean;
+  /** ?consent=required|obtained|not_required: the consent status the stand-in reports. */
+  readonly consent: 'required' | 'obtained' | 'not_required';
+};
+
+const DEFAULTS: PreviewSwitches = Object.freeze({
+  apiLevel: 34,
+  whatsappInstalled: false,
+  adsNoFill: false,
+  consent: 'not_required',
+});
+
+// A plain positive decimal of at most three digits; "1e2", "+19", "019" or
+// "34.5" fall back to the default rather than being read loosely.
+const API_LEVEL = /^[1-9][0-9]{0,2}$/;
+const CONSENT_VALUES: readonly PreviewSwitches['consent'][] = [
+  'required',
+  'obtained',
+  'not_required',
+];
+
+function isConsent(value: string | null): value is PreviewSwitches['consent'] {
+  return CONSENT_VALUES.some((known) => known === value);
+}
+
+/** Reads the switches from a location's search part ("?a=b&…" or "a=b&…"). */
+export function parsePreviewSwitches(search: string): PreviewSwitches {
+  const params = new URLSearchParams(search);
+  const apiLevel = params.get('apiLevel');
+  const consent = params.get('consent');
+  return Object.freeze({
+    apiLevel: apiLevel !== null && API_LEVEL.test(apiLevel) ? Number(apiLevel) : DEFAULTS.apiLevel,
+    whatsappInstalled: params.get('whatsapp') === 'installed',
+    adsNoFill: params.get('ads') === 'nofill',
+    consent: isConsent(consent) ? consent : DEFAULTS.consent,
+  });
+}
+
+let cached: PreviewSwitches | undefined;
+
+/** The switches of the page as it was loaded; later changes of the URL are not seen. */
+export function previewSwitches(): PreviewSwitches {
+  cached ??= parsePreviewSwitches(
+    typeof window === 'undefined' || window.location === undefined ? '' : window.location.search,
+  );
+  return cached;
+}

@@ -1,0 +1,91 @@
+import { FakeAds } from '../src/platform/ads/fake';
+import { FakeAssets } from '../src/platform/assets/fake';
+import { FakeChannels } from '../src/platform/channels/fake';
+import { FakeConsent } from '../src/platform/consent/fake';
+import { FakeCrashReporter } from '../src/platform/crash/fake';
+import { FakeDevice } from '../src/platform/device/fake';
+import { FakeFirebase } from '../src/platform/firebase/fake';
+import { FakeFlurry } from '../src/platform/flurry/fake';
+import { FakeFonts } from '../src/platform/fonts/fake';
+import { FakeHttp } from '../src/platform/http/fake';
+import { FakeLifecycle } from '../src/platform/lifecycle/fake';
+import { FakeLocale } from '../src/platform/locale/fake';
+import { FakeLog } from '../src/platform/log/fake';
+import { FakePreferences } from '../src/platform/preferences/fake';
+import { FakeRandom } from '../src/platform/random/fake';
+import { FakeShare } from '../src/platform/share/fake';
+import { FakeStoreLauncher } from '../src/platform/storeLauncher/fake';
+import { FakeTime } from '../src/platform/timers/fake';
+import type { Platform } from '../src/platform/types';
+import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
+
+export type FakePlatform = {
+  readonly platform: Platform;
+  readonly time: FakeTime;
+  readonly log: FakeLog;
+  readonly http: FakeHttp;
+  readonly channels: FakeChannels;
+  readonly preferences: FakePreferences;
+  readonly random: FakeRandom;
+  readonly lifecycle: FakeLifecycle;
+  readonly locale: FakeLocale;
+  readonly share: FakeShare;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly storeLauncher: FakeStoreLauncher;
+  readonly device: FakeDevice;
+  readonly fonts: FakeFonts;
+  readonly assets: FakeAssets;
+  readonly ads: FakeAds;
+  readonly consent: FakeConsent;
+  readonly flurry: FakeFlurry;
+  readonly firebase: FakeFirebase;
+  readonly crash: FakeCrashReporter;
+};
+
+/** A fresh set of fakes per call; `platform` holds the very same objects. */
+export function createFakePlatform(): FakePlatform {
+  const fakes = {
+    time: new FakeTime(),
+    log: new FakeLog(),
+    http: new FakeHttp(),
+    channels: new FakeChannels(),
+    preferences: new FakePreferences(),
+    random: new FakeRandom(),
+    lifecycle: new FakeLifecycle(),
+    locale: new FakeLocale(),
+    share: new FakeShare(),
+    urlLauncher: new FakeUrlLauncher(),
+    storeLauncher: new FakeStoreLauncher(),
+    device: new FakeDevice(),
+    fonts: new FakeFonts(),
+    assets: new FakeAssets(),
+    ads: new FakeAds(),
+    consent: new FakeConsent(),
+    flurry: new FakeFlurry(),
+    firebase: new FakeFirebase(),
+    crash: new FakeCrashReporter(),
+  };
+  const platform: Platform = Object.freeze({
+    assets: fakes.assets,
+    preferences: fakes.preferences,
+    channels: fakes.channels,
+    share: fakes.share,
+    urlLauncher: fakes.urlLauncher,
+    storeLauncher: fakes.storeLauncher,
+    http: fakes.http,
+    device: fakes.device,
+    lifecycle: fakes.lifecycle,
+    clock: fakes.time,
+    timers: fakes.time,
+    random: fakes.random,
+    log: fakes.log,
+    locale: fakes.locale,
+    fonts: fakes.fonts,
+    ads: fakes.ads,
+    consent: fakes.consent,
+    flurry: fakes.flurry,
+    firebase: fakes.firebase,
+    crash: fakes.crash,
+  });
+  return Object.freeze({ platform, ...fakes });
+}
