@@ -3,6 +3,8 @@ export { createPlatform } from './createPlatform';
 export { MissingPluginError, PlatformError } from './channels/errors';
 export { PreferenceTypeError } from './preferences/PreferenceTypeError';
 export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
+export { AssetNotFoundError } from './assets/AssetNotFoundError';
+export { imageSize, ImageFormatError, type ImageSize } from './assets/imageSize';
 
 export type { Platform } from './types';
 export type {
