@@ -1,6 +1,7 @@
 import { shippedConfigJson, withValueAt } from '../../test/configJson';
 import { BuildConfigError } from './BuildConfigError';
 import { buildAppConfig } from './buildAppConfig';
+import { checkAndBuildAppConfig } from './checkAndBuildAppConfig';
 import type { AppConfig, DashboardActivity, GroupHeaderStyle, TileStyle } from './types';
 
 const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';
@@ -83,13 +84,19 @@ describe('buildAppConfig', () => {
   it('leaves the file it was given untouched', () => {
     const json = shippedConfigJson();
     const before = JSON.stringify(json);
-    buildAppConfig(json);
+    checkAndBuildAppConfig(json);
     expect(JSON.stringify(json)).toBe(before);
     expect([...reachable(json)].some((object) => Object.isFrozen(object))).toBe(false);
   });
 
   it('builds nothing from a broken file', () => {
     const broken = withValueAt('activities[0].activity.packs[0].trayImage.emojis', ['😀']);
-    expect(() => buildAppConfig(broken)).toThrow(BuildConfigError);
+    expect(() => checkAndBuildAppConfig(broken)).toThrow(BuildConfigError);
+  });
+});
+
+describe('the runtime build', () => {
+  it('gives the same record as the checked build of the shipped file', () => {
+    expect(buildAppConfig()).toEqual(checkAndBuildAppConfig(shippedConfigJson()));
   });
 });

@@ -1,12 +1,12 @@
 import shippedConfig from '../../build-config/app.json';
 import { deepFreeze } from './deepFreeze';
-import {
-  parseBuildConfig,
-  type ActivityJson,
-  type ActivityEntryJson,
-  type DisplayStyleJson,
-  type TextStyleJson,
-  type ThemeJson,
+import type {
+  BuildConfigJson,
+  ActivityJson,
+  ActivityEntryJson,
+  DisplayStyleJson,
+  TextStyleJson,
+  ThemeJson,
 } from './schema';
 import type {
   Activity,
@@ -20,12 +20,20 @@ import type {
 } from './types';
 
 /**
- * The one AppConfig of the process: checked, colours turned into ARGB numbers,
- * tile and drawer references resolved to the activity records, and frozen.
- * Throws a BuildConfigError (and builds nothing) when the file breaks a rule.
+ * The one AppConfig of the process, from the shipped build configuration.
+ *
+ * The file is checked when the app is built (app.config.ts runs the schema for every
+ * export and prebuild, and `npm run validate-config` in the tests), so the runtime only
+ * converts it and leaves the schema library out of the app bundle. `checkAndBuildAppConfig`
+ * is the checked form for other files.
  */
 export function buildAppConfig(json: unknown = shippedConfig): AppConfig {
-  const { activities: entriesJson, theme, drawer, ...settings } = parseBuildConfig(json);
+  return convertBuildConfig(json as BuildConfigJson);
+}
+
+/** Colours turned into ARGB numbers, tile and drawer references resolved, everything frozen. */
+export function convertBuildConfig(checked: BuildConfigJson): AppConfig {
+  const { activities: entriesJson, theme, drawer, ...settings } = checked;
   const activities = entriesJson.map((entry) => toActivity(entry.activity));
   // Checked: every reference names an activity, and no route is used twice.
   const activityAt = (route: string): Activity => {

@@ -33,9 +33,9 @@ export type {
 export { activityEquals, stickerImageEquals, stickerPackEquals } from './activityEquals';
 export { kindIdentifier, kindTypeName, pageTitle } from './activityKinds';
 export { BuildConfigError } from './BuildConfigError';
-export { buildAppConfig } from './buildAppConfig';
+export { buildAppConfig, convertBuildConfig } from './buildAppConfig';
 export { copyStickerActivity, type StickerActivityChanges } from './copyStickerActivity';
 export { deepFreeze } from './deepFreeze';
 export { findEntryByRoute, screenActivityFor, styleFor } from './lookups';
 export { resolvePlacements } from './placements';
-export { parseBuildConfig, type BuildConfigJson } from './schema';
+export type { BuildConfigJson } from './schema';
