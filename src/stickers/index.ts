@@ -1,0 +1,29 @@
+export {
+  addFlowDialogTexts,
+  CONTACT_LINE,
+  DIALOG_OK_LABEL,
+  ERROR_DIALOG_TITLE,
+  NOT_INSTALLED_DIALOG_CONTENT,
+  NOT_INSTALLED_DIALOG_TITLE,
+  type AddFlowDialog,
+  type AddFlowDialogTexts,
+} from './addFlowDialogs';
+export { addFlowFailure, type AddFlowFailure } from './addFlowFailure';
+export { assetReference } from './assetReference';
+export { buildExport } from './buildExport';
+export { runAddFlow, type AddFlowParams } from './runAddFlow';
+export { sendToWhatsApp, type SendToWhatsAppDeps } from './sendToWhatsApp';
+export { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
+export {
+  sendToWhatsAppArguments,
+  type ExportImage,
+  type SendToWhatsAppArguments,
+  type StickerPackExport,
+} from './StickerPackExport';
+export { createWebStickerExporter, type WebStickerExporterDeps } from './webStickerExporter';
+export {
+  WHATSAPP_STICKERS_ERROR_KINDS,
+  type WhatsappStickersErrorCode,
+  type WhatsappStickersErrorKind,
+} from './whatsappStickersErrorKinds';
+export { WhatsappStickersException } from './WhatsappStickersException';

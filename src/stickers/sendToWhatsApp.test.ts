@@ -1,0 +1,156 @@
+import type { StickerPack } from '../config';
+import { createFakePlatform } from '../../test/fakePlatform';
+import { PlatformError } from '../platform';
+import { buildExport } from './buildExport';
+import { sendToWhatsApp } from './sendToWhatsApp';
+import { pngImage, stickerPath, stickerPack, trayPath } from './testFixtures';
+import { WhatsappStickersException } from './WhatsappStickersException';
+
+/** A platform whose exporter accepts everything; `trayBytes` null leaves the tray asset out. */
+function setUp(trayBytes: Uint8Array | null) {
+  const { platform, assets, channels } = createFakePlatform();
+  if (trayBytes !== null) assets.put(trayPath(), trayBytes);
+  channels.setHandler('whatsapp_stickers', async () => null);
+  const send = (pack: StickerPack = stickerPack(3), appTitle = 'Sticker Garden') =>
+    sendToWhatsApp(buildExport(pack, appTitle), platform);
+  return { assets, channels, send };
+}
+
+let tray96: Uint8Array;
+beforeAll(async () => {
+  tray96 = await pngImage(96, 96);
+});
+
+describe('tray image check', () => {
+  it('passes a 96 x 96 tray and calls the channel once', async () => {
+    const { channels, send } = setUp(tray96);
+
+    await send();
+
+    expect(channels.calls.map((c) => [c.channel, c.method])).toEqual([
+      ['whatsapp_stickers', 'sendToWhatsApp'],
+    ]);
+  });
+
+  it.each([
+    [95, 96],
+    [96, 97],
+    [512, 512],
+  ])('rejects a %i x %i tray without calling the channel', async (width, height) => {
+    const { channels, send } = setUp(await pngImage(width, height));
+
+    const error = await send().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(WhatsappStickersException);
+    expect(error).toMatchObject({
+      code: 'INCORRECT_SIZE_TRAY_IMAGE',
+      nativeMessage: 'INCORRECT_SIZE_TRAY_IMAGE',
+    });
+    expect(channels.calls).toEqual([]);
+  });
+
+  it("fails with the asset loader's own error when the tray asset does not exist", async () => {
+    const { assets, channels, send } = setUp(null);
+    const loaderError = await assets.loadBytes(trayPath()).catch((e: unknown) => e);
+
+    const error = await send().catch((e: unknown) => e);
+
+    expect(error).not.toBeInstanceOf(WhatsappStickersException);
+    expect(error).toEqual(loaderError);
+    expect(channels.calls).toEqual([]);
+  });
+});
+
+describe('argument map', () => {
+  const sentArgs = async (pack: StickerPack, appTitle = 'Sticker Garden') => {
+    const { channels, send } = setUp(tray96);
+    await send(pack, appTitle);
+    return channels.calls[0]!.args as Record<string, unknown>;
+  };
+
+  it('carries the nine keys in order, with the record defaults', async () => {
+    const args = await sentArgs(stickerPack(3, { name: 'Cats & Dogs ' }), 'My Stickers');
+
+    expect(Object.keys(args)).toEqual([
+      'identifier',
+      'name',
+      'publisher',
+      'trayImageFileName',
+      'publisherWebsite',
+      'privacyPolicyWebsite',
+      'licenseAgreementWebsite',
+      'imageDataVersion',
+      'stickers',
+    ]);
+    expect(args).toEqual({
+      identifier: 'Cats & Dogs WhatsAppStickers',
+      name: 'Cats & Dogs ',
+      publisher: 'My Stickers',
+      trayImageFileName: `assets://${trayPath()}`,
+      publisherWebsite: '',
+      privacyPolicyWebsite: '',
+      licenseAgreementWebsite: '',
+      imageDataVersion: '1',
+      stickers: {
+        [`assets://${stickerPath(0)}`]: ['😀', '🥰', '🎉'],
+        [`assets://${stickerPath(1)}`]: ['😀', '🥰', '🎉'],
+        [`assets://${stickerPath(2)}`]: ['😀', '🥰', '🎉'],
+      },
+    });
+  });
+
+  it('keeps a repeated path at its first position with its last emojis, and empty emoji lists', async () => {
+    const [a, b, c] = [stickerPath(7), stickerPath(3), stickerPath(5)];
+    const pack = stickerPack(0, {
+      stickers: [
+        { path: a, emojis: ['😀'] },
+        { path: b, emojis: [] },
+        { path: a, emojis: ['🎉', '🥰'] },
+        { path: c, emojis: ['🐱'] },
+      ],
+    });
+
+    const { stickers } = await sentArgs(pack);
+
+    expect(Object.entries(stickers as object)).toEqual([
+      [`assets://${a}`, ['🎉', '🥰']],
+      [`assets://${b}`, []],
+      [`assets://${c}`, ['🐱']],
+    ]);
+  });
+});
+
+describe('platform error conversion', () => {
+  const failWith = async (error: unknown) => {
+    const { channels, send } = setUp(tray96);
+    channels.setHandler('whatsapp_stickers', () => Promise.reject(error));
+    return send().catch((e: unknown) => e);
+  };
+
+  it.each([
+    ['cancelled', 'CANCELLED'],
+    ['Cancelled', 'CANCELLED'],
+    ['CANCELLED', 'CANCELLED'],
+    ['incorrect_Size_Tray_Image', 'INCORRECT_SIZE_TRAY_IMAGE'],
+    ['file_not_found', 'FILE_NOT_FOUND'],
+  ])('maps code %s to %s, keeping the message', async (code, kind) => {
+    const error = await failWith(new PlatformError(code, 'native text'));
+
+    expect(error).toBeInstanceOf(WhatsappStickersException);
+    expect(error).toMatchObject({ code: kind, nativeMessage: 'native text' });
+  });
+
+  it('keeps an absent message absent', async () => {
+    const error = await failWith(new PlatformError('EMPTY_STRING', null));
+
+    expect(error).toMatchObject({ code: 'EMPTY_STRING', nativeMessage: null });
+  });
+
+  it.each([
+    ['a platform error with an unknown code', new PlatformError('CANCELED', 'typo')],
+    ['a platform error with an empty code', new PlatformError('', 'no code')],
+    ['an error of another type', new RangeError('codec')],
+  ])('passes %s on unchanged', async (_, original) => {
+    expect(await failWith(original)).toBe(original);
+  });
+});

@@ -1,0 +1,47 @@
+import type { AssetsPort, MethodChannelsPort } from '../platform';
+import { PlatformError } from '../platform';
+import { imageSize } from '../platform/assets/imageSize';
+import { assetKeyOfReference } from './assetReference';
+import { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
+import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
+import { errorKindForCode } from './whatsappStickersErrorKinds';
+import { WhatsappStickersException } from './WhatsappStickersException';
+
+export const TRAY_IMAGE_SIDE = 96;
+
+export type SendToWhatsAppDeps = {
+  readonly assets: AssetsPort;
+  readonly channels: MethodChannelsPort;
+};
+
+/**
+ * Hands one pack to the native exporter. The tray size is the only rule the
+ * app checks itself; everything else comes back from the exporter. Load and
+ * decode errors of the tray image, and platform errors with an unknown code,
+ * leave unchanged.
+ */
+export async function sendToWhatsApp(
+  pack: StickerPackExport,
+  { assets, channels }: SendToWhatsAppDeps,
+): Promise<void> {
+  const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
+  const { width, height } = imageSize(trayBytes);
+  if (width !== TRAY_IMAGE_SIDE || height !== TRAY_IMAGE_SIDE) {
+    throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
+  }
+  try {
+    await channels.invokeMethod(
+      STICKER_CHANNEL,
+      SEND_TO_WHATSAPP_METHOD,
+      sendToWhatsAppArguments(pack),
+    );
+  } catch (error) {
+    throw typedStickersError(error);
+  }
+}
+
+function typedStickersError(error: unknown): unknown {
+  if (!(error instanceof PlatformError)) return error;
+  const kind = errorKindForCode(error.code);
+  return kind === undefined ? error : new WhatsappStickersException(kind.code, error.nativeMessage);
+}
