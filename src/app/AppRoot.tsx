@@ -1,0 +1,105 @@
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ActivityRouteObserver } from './ActivityRouteObserver';
+import { AppServicesContext, type AppServices } from './AppServices';
+import { DirectionRoot } from './DirectionRoot';
+import { linkingOptions } from './linkingOptions';
+import type { RouteNavigator } from './navigateTo';
+import { createRouteObserverAdapter } from './routeObserverAdapter';
+import { buildRouteTable } from './routeTable';
+import { PACK_DETAIL_SCREEN, type RootParamList } from './routes';
+import { ThemesProvider, useThemes } from './ThemeContext';
+import { useAppLocale } from './useAppLocale';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export type AppRootProps = {
+  readonly services: AppServices;
+  /** The pack detail page, pushed directly by the pack list. */
+  readonly PackDetailScreen: ComponentType<any>;
+};
+
+/** The single view start-up attaches: config, theme, locale, navigator and its observers. */
+export function AppRoot({ services, PackDetailScreen }: AppRootProps) {
+  const { config, platform } = services;
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // A font that fails to load falls back to the system font; the app still starts.
+    platform.fonts
+      .load()
+      .catch((error: unknown) => platform.log.log(`Font loading failed: ${String(error)}`))
+      .finally(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  if (!fontsReady) return null;
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemesProvider theme={config.theme} fonts={platform.fonts}>
+        <Navigator services={services} PackDetailScreen={PackDetailScreen} />
+      </ThemesProvider>
+    </AppServicesContext.Provider>
+  );
+}
+
+function Navigator({ services, PackDetailScreen }: AppRootProps) {
+  const { config, platform } = services;
+  const themes = useThemes();
+  const locale = useAppLocale(platform.locale);
+  const navigationRef = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observe = useMemo(
+    () => createRouteObserverAdapter(new ActivityRouteObserver(services, config.activities)),
+    [services, config],
+  );
+  const linking = useMemo(() => linkingOptions(config), [config]);
+
+  return (
+    <PaperProvider theme={themes.app.paper}>
+      <SafeAreaProvider>
+        <DirectionRoot direction={locale.direction}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            direction={locale.direction}
+            documentTitle={{ formatter: () => config.appTitle }}
+            onReady={() => {
+              // Breadcrumbs first, then the app's own route observer.
+              platform.crash.registerNavigationContainer(navigationRef);
+              observe(navigationRef.getRootState());
+            }}
+            onStateChange={observe}
+          >
+            <Stack.Navigator
+              initialRouteName={config.homeRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {routes.map(({ route, Screen }) => (
+                <Stack.Screen key={route} name={route} component={Screen} />
+              ))}
+              <Stack.Screen name={PACK_DETAIL_SCREEN} component={PackDetailScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <platform.ads.Host />
+          <platform.consent.Host />
+        </DirectionRoot>
+      </SafeAreaProvider>
+    </PaperProvider>
+  );
+}
+
+/** The navigator as the router sees it. */
+export function routeNavigatorOf(navigation: { dispatch(action: unknown): void }): RouteNavigator {
+  return { pushRoute: (route) => navigation.dispatch(StackActions.push(route)) };
+}

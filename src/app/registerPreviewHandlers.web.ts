@@ -1,0 +1,15 @@
+import { registerChannelHandler } from '../platform/channels';
+import { previewSwitches } from '../platform/previewSwitches';
+import type { Platform } from '../platform/types';
+import { createWebStickerExporter, STICKER_CHANNEL } from '../stickers';
+
+/** The browser has no native sticker exporter: a stand-in that validates like WhatsApp answers. */
+export function registerPreviewHandlers(platform: Platform): void {
+  registerChannelHandler(
+    STICKER_CHANNEL,
+    createWebStickerExporter({
+      assets: platform.assets,
+      whatsappInstalled: previewSwitches().whatsappInstalled,
+    }),
+  );
+}

@@ -1,0 +1,87 @@
+import type { AppConfig } from '../config/types';
+import type { Platform } from '../platform/types';
+import {
+  configureCrashReporting,
+  configureCrashScope,
+  createCaptureError,
+} from '../telemetry/crashReporting';
+import type { CaptureError, LogEvent } from '../telemetry/types';
+import { setDiagnosticLogHook } from './diagnosticLog';
+import { ServiceRegistry } from './ServiceRegistry';
+
+/** What start-up hands to the pieces it starts. */
+export type StartupContext = {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly registry: ServiceRegistry;
+  readonly captureError: CaptureError;
+  readonly logEvent: LogEvent;
+};
+
+/** The pieces of the app that start-up calls, in its fixed order. */
+export type StartupSteps<Ads> = {
+  readonly platform: Platform;
+  /** Makes sure the UI toolkit binding exists; nothing may talk to the platform before. */
+  ensureToolkit(): void;
+  buildConfig(): AppConfig;
+  /** Analytics is only created here; Flurry is set up after the root is attached. */
+  createAnalytics(platform: Platform): {
+    readonly logEvent: LogEvent;
+    setUpFlurry(config: AppConfig): void;
+  };
+  /** The ads and service start-up; the first screen waits for it and nothing else of ads. */
+  startAds(context: StartupContext): Promise<Ads>;
+  /** Started without waiting; its listener may join the registry after the first screen. */
+  initialiseFirebase(context: StartupContext): void;
+  attachRoot(context: StartupContext, ads: Ads | null): void;
+  logAppLaunch(logEvent: LogEvent, config: AppConfig): void;
+};
+
+export type StartedApp = {
+  readonly context: StartupContext;
+  /** Settles when the app runner has attached the root and logged the launch. */
+  readonly running: Promise<void>;
+};
+
+/**
+ * The app's entry: crash reporting first so that everything after it is covered,
+ * the ads start-up before the first screen, then the remaining analytics.
+ */
+export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
+  const { platform } = steps;
+  steps.ensureToolkit();
+  // Loads while the rest of start-up runs; later callers get the same instance.
+  platform.preferences.instance().catch(() => {});
+  const config = steps.buildConfig();
+  setDiagnosticLogHook(null);
+  await platform.crash.init(configureCrashReporting(config));
+
+  const analytics = steps.createAnalytics(platform);
+  const context: StartupContext = {
+    platform,
+    config,
+    registry: new ServiceRegistry(),
+    captureError: createCaptureError(platform.crash),
+    logEvent: analytics.logEvent,
+  };
+
+  const runApp = async () => {
+    let ads: Ads | null = null;
+    try {
+      ads = await steps.startAds(context);
+    } catch (error) {
+      // The ads start-up guards itself; this only keeps a broken one from costing the first screen.
+      await context.captureError(error, { 'Exception in ads initialization: ': String(error) });
+    }
+    steps.initialiseFirebase(context);
+    steps.attachRoot(context, ads);
+    analytics.setUpFlurry(config);
+    steps.logAppLaunch(context.logEvent, config);
+  };
+  // The runner starts inside the client's zone; its uncaught failures go to crash reporting.
+  const running = runApp().catch((error: unknown) => {
+    void platform.crash.captureException(error).catch(() => {});
+  });
+  configureCrashScope(platform.crash, config);
+  return { context, running };
+}
