@@ -28,5 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: buildConfig.appTitle,
   },
-  plugins: [['expo-localization', { supportsRTL: false }]],
+  plugins: [
+    // The native base stays left to right; the app flips its own layout for RTL locales
+    // and follows locale changes without restarting the activity.
+    ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],
+    ['react-native-google-mobile-ads', { androidAppId: buildConfig.native.admobAppId }],
+    './plugins/withAndroidQueries',
+  ],
 });

@@ -33,7 +33,7 @@ export function buildAppConfig(json: unknown = shippedConfig): AppConfig {
 
 /** Colours turned into ARGB numbers, tile and drawer references resolved, everything frozen. */
 export function convertBuildConfig(checked: BuildConfigJson): AppConfig {
-  const { activities: entriesJson, theme, drawer, ...settings } = checked;
+  const { activities: entriesJson, theme, drawer, native: _native, ...settings } = checked;
   const activities = entriesJson.map((entry) => toActivity(entry.activity));
   // Checked: every reference names an activity, and no route is used twice.
   const activityAt = (route: string): Activity => {

@@ -49,6 +49,10 @@ export const AD_UNIT_ID: TextRule = {
   pattern: /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/,
   message: 'must be "ca-app-pub-" + 16 digits + "/" + 10 digits',
 };
+export const ADMOB_APP_ID: TextRule = {
+  pattern: /^ca-app-pub-[0-9]{16}~[0-9]{10}$/,
+  message: 'must be "ca-app-pub-" + 16 digits + "~" + 10 digits',
+};
 export const FLURRY_KEY: TextRule = {
   pattern: /^[A-Z0-9]{20}$/,
   message: 'must be 20 upper-case letters or digits',

@@ -6,6 +6,7 @@ import {
   ABOUT_ROUTE,
   ACTIVITY_ROUTE,
   AD_UNIT_ID,
+  ADMOB_APP_ID,
   APP_VERSION,
   BUILDER_VERSION,
   DASHBOARD_ROUTE,
@@ -162,6 +163,8 @@ const buildConfigShape = z.strictObject({
   }),
   crashReporting: z.strictObject({ ownerId: matching(DECIMAL_DIGITS), dsn: httpsUrl(DSN) }),
   projectId: matching(DECIMAL_DIGITS),
+  /** Settings only the native project needs (app.config.ts); not part of AppConfig. */
+  native: z.strictObject({ admobAppId: matching(ADMOB_APP_ID) }),
 });
 
 export type BuildConfigJson = z.output<typeof buildConfigShape>;
