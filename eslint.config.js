@@ -24,7 +24,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'node_modules/*', '.expo/*'],
+    ignores: ['**/*.json', 'bench/out/*', 'dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'node_modules/*', '.expo/*'],
   },
   {
     // Build, test and benchmark scripts run on Node.

@@ -1,0 +1,73 @@
+// The three web exports the bench needs, all with the same Expo CLI and Metro: our
+// preview (through the project's own build script), the baseline fixture, and on demand
+// a copy of our preview with source maps for the bundle breakdown. Their output is kept
+// quiet and shown only when a build fails.
+import { spawn } from 'node:child_process';
+import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const benchDir = path.dirname(fileURLToPath(import.meta.url));
+export const repoRoot = path.dirname(benchDir);
+
+const OFFLINE_ENV = Object.freeze({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
+const LOG_TAIL_LINES = 15;
+
+function runNode(args, { cwd }) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env: { ...process.env, ...OFFLINE_ENV },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => resolve({ ok: false, log: error.message }));
+    child.on('exit', (code, signal) => {
+      const log = Buffer.concat(output).toString().trimEnd();
+      const tail = log.split('\n').slice(-LOG_TAIL_LINES).join('\n');
+      resolve(
+        code === 0 ? { ok: true } : { ok: false, log: `${signal ?? `exit ${code}`}\n${tail}` },
+      );
+    });
+  });
+}
+
+const expoCli = () => createRequire(import.meta.url).resolve('expo/bin/cli');
+
+/** Our preview, built by scripts/build-web.mjs into `outputDir`. */
+export function buildPreview(outputDir) {
+  const buildScript = pathToFileURL(path.join(repoRoot, 'scripts/build-web.mjs')).href;
+  const program = `import(${JSON.stringify(buildScript)}).then((m) => m.buildWeb({ outputDir: ${JSON.stringify(outputDir)} }))`;
+  return runNode(['--input-type=module', '-e', program], { cwd: repoRoot });
+}
+
+/** Our preview again, with external source maps, for the breakdown of its bundle. */
+export function buildPreviewWithSourceMaps(outputDir) {
+  const args = [expoCli(), 'export', '-p', 'web', '--source-maps', 'external'];
+  return runNode([...args, '--output-dir', outputDir], { cwd: repoRoot });
+}
+
+// The Expo CLI only accepts a folder with a package.json as a project; the fixture has
+// none of its own (it must not look like a second project to npm), so it is built from a
+// copy in bench/out/ (ignored by git): inside the repository, so that its node_modules
+// look-up ends at the repository's.
+const STAGED_PACKAGE = Object.freeze({ name: 'bench-baseline', private: true, main: 'index.js' });
+
+/** The baseline fixture (bench/baseline/), built into `outputDir`. */
+export async function buildBaseline(outputDir) {
+  const staged = path.join(benchDir, 'out', 'baseline-app');
+  await rm(staged, { recursive: true, force: true });
+  await mkdir(staged, { recursive: true });
+  try {
+    await cp(path.join(benchDir, 'baseline'), staged, { recursive: true });
+    await writeFile(path.join(staged, 'package.json'), `${JSON.stringify(STAGED_PACKAGE)}\n`);
+    return await runNode([expoCli(), 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd: staged,
+    });
+  } finally {
+    await rm(staged, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,112 @@
+// One measured load of an app in a fresh Chromium profile: first contentful paint, the
+// moment its ready texts are shown, the scripts it fetched and, for our preview, the
+// two taps of the sticker journey.
+import { collectPageOutput, interceptNetwork, launchBrowser } from '../e2e/helpers.mjs';
+import {
+  firstContentfulPaint,
+  installPageProbe,
+  startupTimings,
+  timeTapUntilImage,
+  timeTapUntilTexts,
+  waitForReady,
+} from './pageProbe.mjs';
+
+// A phone-sized window: the preview stands for an Android phone.
+export const VIEWPORT = Object.freeze({ width: 412, height: 915 });
+export const WAIT_MS = 10_000;
+// React Native Web adds an image's <img> only once it has loaded.
+const TRAY_WAIT_MS = 3_000;
+
+/** `fresh` is 'browser' (a new Chromium per load) or 'context' (one Chromium, a new context per load). */
+export async function createSession(fresh) {
+  const shared = fresh === 'context' ? await launchBrowser() : null;
+  return Object.freeze({
+    fresh,
+    async newPage() {
+      const browser = shared ?? (await launchBrowser());
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      return {
+        page,
+        async close() {
+          await context.close();
+          if (shared === null) await browser.close();
+        },
+      };
+    },
+    close: async () => shared?.close(),
+  });
+}
+
+const failure = (missing) => ({ missing: [missing].flat() });
+const broken = (error) => ({ failed: error.message.split('\n')[0] });
+
+// The card under the pack's name is the tap area, a button named after the pack; a list
+// that names it otherwise is tapped on the pack's tray image, which the card holds.
+async function tapPack(page, { trayStem, packName }) {
+  const card = page.getByRole('button', { name: packName, exact: true }).first();
+  if ((await card.count()) > 0) {
+    await card.click({ timeout: WAIT_MS });
+    return;
+  }
+  const tray = page.locator(`img[src*="${trayStem}"]`).first();
+  await tray.waitFor({ state: 'attached', timeout: TRAY_WAIT_MS }).catch(() => {});
+  const box = await tray.boundingBox().catch(() => null);
+  if (!box || box.width === 0)
+    throw new Error(`no button and no tray image for the pack "${packName}"`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function measureNavigation(page, navigation, skip) {
+  if (skip.has('tileToPacks')) return {};
+  const tileToPacks = await timeTapUntilTexts(page, navigation.packNames, () =>
+    page.getByText(navigation.tileCaption, { exact: true }).first().click({ timeout: WAIT_MS }),
+  ).catch(broken);
+  if (tileToPacks.ms === undefined || skip.has('packToSticker')) return { tileToPacks };
+  const packToSticker = await timeTapUntilImage(page, navigation.stickerStem, () =>
+    tapPack(page, navigation),
+  ).catch(broken);
+  return { tileToPacks, packToSticker };
+}
+
+/**
+ * `app`: { url, query, readyTexts, navigation }. `skip` names the figures not to wait for
+ * any more. Returns the load's figures; a figure that could not be taken is `{ missing }`.
+ */
+export async function loadOnce(session, app, skip) {
+  const { page, close } = await session.newPage();
+  try {
+    // interceptNetwork tells the app's own origin from the builder's hosts by this variable.
+    process.env.E2E_BASE_URL = app.url;
+    await interceptNetwork(page);
+    const output = collectPageOutput(page);
+    const scripts = new Set();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    });
+    await installPageProbe(page, { readyTexts: app.readyTexts, timeoutMs: WAIT_MS });
+    const url = new URL(app.url);
+    url.search = app.query;
+    await page.goto(url.href, { waitUntil: 'load', timeout: WAIT_MS * 3 });
+    const fcp = await firstContentfulPaint(page);
+    const ready = skip.has('ready') ? failure('skipped') : await waitForReady(page);
+    const timings = await startupTimings(page);
+    const startupScripts = [...scripts];
+    const navigation =
+      app.navigation && ready.at !== undefined
+        ? await measureNavigation(page, app.navigation, skip)
+        : {};
+    return {
+      fcp: fcp === null ? failure('no first-contentful-paint entry') : { ms: fcp },
+      ready: ready.at === undefined ? ready : { ms: ready.at },
+      timings,
+      scripts: startupScripts,
+      ...navigation,
+      pageErrors: [...output.pageErrors],
+    };
+  } catch (error) {
+    return { error: error.message.split('\n')[0] };
+  } finally {
+    await close();
+  }
+}

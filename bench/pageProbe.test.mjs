@@ -1,0 +1,115 @@
+// The in-page probe in the machine's Chromium, on small pages served by request interception.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launchBrowser } from '../e2e/helpers.mjs';
+import {
+  installPageProbe,
+  timeTapUntilImage,
+  timeTapUntilTexts,
+  waitForReady,
+} from './pageProbe.mjs';
+
+const ORIGIN = 'http://probe.test';
+// A 1 x 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const WAIT_MS = 1_500;
+
+describe('page probe', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(() => browser?.close());
+
+  async function open(t, body, readyTexts = ['Ready']) {
+    const page = await browser.newPage();
+    t.after(() => page.close());
+    await page.route(`${ORIGIN}/**`, (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname.endsWith('.png'))
+        return pathname.includes('broken')
+          ? route.fulfill({ status: 404, body: '' })
+          : route.fulfill({ contentType: 'image/png', body: PNG });
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><body>${body}</body>`,
+      });
+    });
+    await installPageProbe(page, { readyTexts, timeoutMs: WAIT_MS });
+    await page.goto(`${ORIGIN}/`);
+    return page;
+  }
+
+  const hidden = [
+    [
+      'inside a fully transparent ancestor',
+      '<div style="opacity:0"><div><span>Ready</span></div></div>',
+    ],
+    ['with visibility hidden', '<span style="visibility:hidden">Ready</span>'],
+    ['not displayed', '<div style="display:none">Ready</div>'],
+    [
+      'without a size',
+      '<div style="height:0;overflow:hidden"><div style="height:0">Ready</div></div>',
+    ],
+    ['only as part of a longer text', '<span>Ready now</span>'],
+  ];
+  for (const [name, body] of hidden) {
+    it(`does not count a text ${name} as shown`, async (t) => {
+      const page = await open(t, body);
+      assert.deepEqual(await waitForReady(page), { missing: ['Ready'] });
+    });
+  }
+
+  it('waits for every ready text and matches them with white space folded', async (t) => {
+    const page = await open(
+      t,
+      `<span>Cute
+         Critters</span><script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<p>Treats and Moods</p>'), 100)</script>`,
+      ['Cute Critters', 'Treats and Moods'],
+    );
+    const ready = await waitForReady(page);
+    assert.ok(ready.at >= 100, `shown at ${ready.at} ms, before the second text was added`);
+  });
+
+  const tapPage = `<button id="tap">Open</button><script>
+    document.getElementById('tap').addEventListener('click', () =>
+      setTimeout(() => document.body.insertAdjacentHTML('beforeend',
+        '<p>Happy Cats</p><img src="/downloaded_assets/x/file_1.0a1b.png"><img src="/downloaded_assets/x/broken.0a1b.png">'), 50));
+  </script>`;
+
+  it('counts from the pointerdown of the tap, not from when the watch was armed', async (t) => {
+    const page = await open(t, tapPage);
+    const result = await timeTapUntilTexts(page, ['Happy Cats'], async () => {
+      await page.waitForTimeout(1_000);
+      await page.click('#tap');
+    });
+    assert.ok(result.ms >= 50 && result.ms < 1_000, `${result.ms} ms`);
+  });
+
+  it('has no figure for a tap that sent no pointerdown', async (t) => {
+    const page = await open(t, tapPage);
+    const result = await timeTapUntilTexts(page, ['Happy Cats'], () =>
+      page.evaluate(() => document.getElementById('tap').click()),
+    );
+    assert.deepEqual(result, { missing: ['a pointerdown of the tap'] });
+  });
+
+  const images = [
+    ['a decoded image', 'downloaded_assets/x/file_1.', true],
+    ['an image that failed to load', 'downloaded_assets/x/broken.', false],
+  ];
+  for (const [name, stem, decoded] of images) {
+    it(`${decoded ? 'times' : 'has no figure for'} ${name}`, async (t) => {
+      const page = await open(t, tapPage);
+      const result = await timeTapUntilImage(page, stem, () => page.click('#tap'));
+      if (decoded) assert.ok(result.ms >= 50, `${result.ms} ms`);
+      else assert.deepEqual(result, { missing: ['a decoded image broken.*'] });
+    });
+  }
+});
