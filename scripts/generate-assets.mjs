@@ -100,10 +100,19 @@ ${rows.join('\n')}
   return format(text, { ...options, filepath: indexFile });
 };
 
+// `--index-only`: the images are the builder's own; check they exist and write the index.
+const writeIndexOnly = async (keys) => {
+  const missing = keys.filter((key) => !fs.existsSync(fileOf(key)));
+  if (missing.length > 0) throw new Error(`Missing image files for: ${missing.join(', ')}`);
+  fs.writeFileSync(indexFile, await indexText(keys));
+  console.log(`wrote the asset index for ${keys.length} images`);
+};
+
 const main = async () => {
   const config = readJson('build-config/app.json');
-  const plan = readJson('scripts/art-plan.json');
   const keys = collectAssetKeys(config);
+  if (process.argv.includes('--index-only')) return writeIndexOnly(keys);
+  const plan = readJson('scripts/art-plan.json');
   const roles = assetRoles(config, plan);
   const unplanned = keys.filter((key) => !roles.has(key));
   if (unplanned.length > 0) {
