@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, Menu, Tooltip } from 'react-native-paper';
+
+import type { AppBarAction, ScreenContext } from './AppBarAction';
+import { splitActions } from './AppBarAction';
+import type { AppBarLook } from './appBarLook';
+import { materialIcon, MORE_GLYPH } from './MaterialGlyph';
+
+export const OVERFLOW_LABEL = 'Show menu';
+/** The menu opens this far below the top of its button. */
+const MENU_OFFSET = 50;
+
+export function AppBarActions({
+  actions,
+  context,
+  look,
+}: {
+  actions: readonly AppBarAction[];
+  context: ScreenContext;
+  look: AppBarLook;
+}) {
+  const { inBar, inMenu } = splitActions(actions);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const select = (action: AppBarAction) => void action.onSelected(context);
+  return (
+    <>
+      {inBar.map((action) => (
+        <Tooltip key={action.key} title={action.tooltip}>
+          <IconButton
+            icon={materialIcon(action.glyph)}
+            size={look.iconSize}
+            iconColor={look.iconColor}
+            accessibilityLabel={action.tooltip}
+            onPress={() => select(action)}
+          />
+        </Tooltip>
+      ))}
+      {inMenu.length > 0 && (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="top"
+          style={styles.menu}
+          anchor={
+            <IconButton
+              icon={materialIcon(MORE_GLYPH)}
+              size={look.iconSize}
+              iconColor={look.iconColor}
+              accessibilityLabel={OVERFLOW_LABEL}
+              onPress={() => setMenuOpen(true)}
+            />
+          }
+        >
+          {inMenu.map((action) => (
+            <Menu.Item
+              key={action.key}
+              title={action.menuTitle}
+              style={{ height: action.menuRowHeight }}
+              onPress={() => {
+                setMenuOpen(false);
+                select(action);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+// The menu keeps its toolkit margin of 8 from the window's edges.
+const styles = StyleSheet.create({
+  menu: { marginTop: MENU_OFFSET },
+});

@@ -1,0 +1,75 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { pageTitle } from '../../config';
+import type { Activity } from '../../config/types';
+import { DrawerHost } from '../../screens/drawer';
+import { useAppServices } from '../AppServices';
+import type { AppTheme } from '../theme';
+import { appBarLook } from './appBarLook';
+import { BottomArea } from './BottomArea';
+import { useAfterFrameCheck } from './useAfterFrameCheck';
+
+/** Where a floating action button sits: at the end, above the bottom area. */
+const FAB_MARGIN = 16;
+
+/**
+ * The outer arrangement every activity screen shares: the after-frame check, the theme,
+ * the background, the drawer when the activity asks for one, the bottom area and the
+ * screen's accessibility label. The content (app bar and body) is the screen's own.
+ */
+export function ScreenShell({
+  activity,
+  theme,
+  actionButton,
+  children,
+}: {
+  activity: Activity;
+  theme: AppTheme;
+  actionButton?: ReactNode;
+  children: ReactNode;
+}) {
+  const services = useAppServices();
+  useAfterFrameCheck(services.afterScreenBuild);
+  const statusBarStyle = appBarLook(theme, useWindowDimensions().width).statusBarStyle;
+  const image =
+    activity.backgroundImage === null
+      ? undefined
+      : services.platform.assets.imageSource(activity.backgroundImage);
+
+  const scaffold = (
+    <>
+      <View style={styles.content}>
+        {children}
+        {actionButton !== undefined && <View style={styles.actionButton}>{actionButton}</View>}
+      </View>
+      <BottomArea activity={activity} />
+    </>
+  );
+  return (
+    <ThemeProvider theme={theme.paper}>
+      <View
+        style={[styles.root, { backgroundColor: theme.colors.background }]}
+        accessibilityLabel={pageTitle(activity)}
+      >
+        <StatusBar style={statusBarStyle} />
+        {image !== undefined && (
+          <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        )}
+        {activity.navigationStyle === 'drawer' ? (
+          <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
+        ) : (
+          scaffold
+        )}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, backgroundColor: 'transparent' },
+  actionButton: { position: 'absolute', end: FAB_MARGIN, bottom: FAB_MARGIN },
+});

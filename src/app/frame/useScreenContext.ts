@@ -1,0 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { routeNavigatorOf } from '../routeNavigator';
+import { useAppServices } from '../AppServices';
+import type { ScreenContext } from './AppBarAction';
+
+/** The services and the navigator of the screen this view is drawn in. */
+export function useScreenContext(): ScreenContext {
+  const services = useAppServices();
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({ services, navigator: routeNavigatorOf(navigation) }),
+    [services, navigation],
+  );
+}

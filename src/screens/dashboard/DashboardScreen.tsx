@@ -1,0 +1,80 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppServices } from '../../app/AppServices';
+import { AppBar } from '../../app/frame/AppBar';
+import { ScreenShell } from '../../app/frame/ScreenShell';
+import { useScreenContext } from '../../app/frame/useScreenContext';
+import { navigateTo } from '../../app/navigateTo';
+import { useActivityTheme } from '../../app/ThemeContext';
+import { resolvePlacements } from '../../config';
+import type { DashboardActivity, DisplayStyle, TileStyle } from '../../config/types';
+import { SearchBody, useSearchHolders } from '../search';
+import { useKeptScrollOffset } from '../useKeptScrollOffset';
+import { GroupHeading } from './GroupHeading';
+import { SHARE_ACTION } from './shareAction';
+import { StaggeredGrid } from './StaggeredGrid';
+import { TileCard } from './TileCard';
+
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+const ACTIONS = Object.freeze([SHARE_ACTION]);
+// Nothing in this app runs a query yet; the bar still calls this when closed or submitted.
+const ignoreQuery = (_query: string) => {};
+
+/**
+ * The home screen: the app bar scrolls away with the grid of tiles and headings below
+ * it, both in one bouncing scroll view whose offset outlives the screen.
+ */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const services = useAppServices();
+  const theme = useActivityTheme(activity.themeOverride);
+  const { mode, data } = useSearchHolders();
+  const { navigator } = useScreenContext();
+  const scroll = useKeptScrollOffset(DASHBOARD_SCROLL_KEY);
+  const elements = resolvePlacements(services.config, activity);
+  const openTile = (tile: TileStyle) => void navigateTo(services, tile.activity, navigator);
+  const renderElement = (element: DisplayStyle) =>
+    element.kind === 'tile' ? (
+      <TileCard tile={element} onOpen={openTile} />
+    ) : (
+      <GroupHeading header={element} />
+    );
+
+  return (
+    <ScreenShell activity={activity} theme={theme}>
+      <ScrollView
+        {...scroll}
+        testID="dashboard-scroll"
+        bounces
+        overScrollMode="always"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <AppBar
+          activity={activity}
+          theme={theme}
+          actions={ACTIONS}
+          search={mode}
+          onSearch={ignoreQuery}
+        />
+        <SearchBody
+          data={data}
+          mode={mode}
+          theme={theme}
+          placement="dashboard"
+          body={
+            <StaggeredGrid
+              items={elements}
+              columnCount={activity.columnCount}
+              renderItem={renderElement}
+            />
+          }
+        />
+      </ScrollView>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useAppServices } from '../../app/AppServices';
+import { argbToCss } from '../../app/colors';
+import { textStyleFrom } from '../../app/theme';
+import type { TileStyle } from '../../config/types';
+
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
+
+/** A dashboard tile: the picture filling a rounded card, the caption strip at its foot. */
+export function TileCard({ tile, onOpen }: { tile: TileStyle; onOpen: (tile: TileStyle) => void }) {
+  const { platform } = useAppServices();
+  const image = platform.assets.imageSource(tile.image);
+  const { left, top, right, bottom } = tile.margin;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: left,
+          marginTop: top,
+          marginRight: right,
+          marginBottom: bottom,
+          borderRadius: tile.cornerRadius,
+          backgroundColor: argbToCss(tile.cardColor),
+        },
+      ]}
+    >
+      {image !== undefined && (
+        <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
+      <TouchableRipple
+        style={styles.tapArea}
+        accessibilityRole="button"
+        onPress={() => onOpen(tile)}
+      >
+        <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionBackground) }]}>
+          <Text style={textStyleFrom(tile.captionStyle, platform.fonts)}>{tile.caption}</Text>
+          <View style={styles.gap} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  tapArea: { flex: 1, justifyContent: 'flex-end' },
+  caption: {
+    alignSelf: 'stretch',
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  gap: { height: CAPTION_GAP },
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
+import { ServiceRegistry } from '../../app/ServiceRegistry';
+import { buildAppConfig } from '../../config';
+import type { Activity } from '../../config/types';
+import { renderWithProviders, SCREEN_UNDER_TEST } from '../../../test/renderWithProviders';
+
+const config = buildAppConfig();
+const activityOf = (kind: Activity['kind'], index = 0) =>
+  config.activities.map((e) => e.activity).filter((a) => a.kind === kind)[index]!;
+const withDrawer: Activity = { ...activityOf('about_activity'), navigationStyle: 'drawer' };
+const dashboard = activityOf('dashboard_activity');
+const stickers = activityOf('whatsapp_activity');
+
+const DRAWER_ROWS = ['Sticker Garden', 'Cute Critters', 'Treats and Moods'];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderDrawerScreen(registry?: ServiceRegistry, activity: Activity = withDrawer) {
+  const rendered = renderWithProviders(
+    <ActivityScreenFrame activity={activity} body={<Text>Body</Text>} />,
+    { registry, config },
+  );
+  const open = () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  const panel = () => screen.queryByTestId('drawer-entries');
+  return { ...rendered, open, panel };
+}
+
+describe('the navigation drawer', () => {
+  it('opens from the menu button with the header and one row per activity entry', () => {
+    const { open, panel } = renderDrawerScreen();
+    expect(panel()).toBeNull();
+
+    open();
+
+    expect(screen.getByText(config.drawer.headerTitle)).toBeOnTheScreen();
+    for (const name of DRAWER_ROWS)
+      expect(within(panel()!).getByRole('button', { name })).toBeOnTheScreen();
+    // The divider between the dashboard and the sticker rows is no row of its own.
+    expect(within(panel()!).getAllByRole('button')).toHaveLength(DRAWER_ROWS.length);
+  });
+
+  it.each([
+    { row: 'Cute Critters', target: stickers, typeName: 'WhatsappActivity' },
+    { row: 'Sticker Garden', target: dashboard, typeName: 'DashboardActivity' },
+  ])(
+    'a tap on "$row" closes the drawer without leaving the screen, then opens the activity',
+    ({ row, target, typeName }) => {
+      const { open, panel, events, navigation, currentRoute } = renderDrawerScreen();
+      open();
+
+      fireEvent.press(within(panel()!).getByText(row));
+
+      expect(events).toEqual([['v3-navigation', { to: typeName }]]);
+      expect(currentRoute()).toBe(target.route);
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        SCREEN_UNDER_TEST,
+        target.route,
+      ]);
+      // Back on the screen, the drawer is found closed, not merely covered.
+      act(() => navigation.goBack());
+      expect(currentRoute()).toBe(SCREEN_UNDER_TEST);
+      expect(panel()).toBeNull();
+    },
+  );
+
+  it('is closed by the time a navigation service holds the navigation', async () => {
+    const registry = new ServiceRegistry();
+    let held: (() => void) | undefined;
+    registry.add({
+      interceptNavigation: async (_activity, proceed) => {
+        held = proceed;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    const { open, panel, currentRoute } = renderDrawerScreen(registry);
+    open();
+
+    fireEvent.press(within(panel()!).getByText('Cute Critters'));
+    await act(async () => {});
+
+    expect(panel()).toBeNull();
+    expect(currentRoute()).toBe(SCREEN_UNDER_TEST);
+    act(() => held!());
+    expect(currentRoute()).toBe(stickers.route);
+  });
+
+  it.each([
+    {
+      way: 'the scrim',
+      close: () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })),
+    },
+    {
+      way: 'the back button',
+      close: () => act(() => DeviceEventEmitter.emit('hardwareBackPress')),
+    },
+  ])('closes on $way and stays on the screen', ({ close }) => {
+    const { open, panel, currentRoute, events } = renderDrawerScreen();
+    open();
+
+    close();
+
+    expect(panel()).toBeNull();
+    expect(currentRoute()).toBe(SCREEN_UNDER_TEST);
+    expect(events).toEqual([]);
+  });
+
+  it('opens again at the offset its list was scrolled to, from another screen too', () => {
+    const { open, panel } = renderDrawerScreen();
+    open();
+    fireEvent.scroll(panel()!, { nativeEvent: { contentOffset: { x: 0, y: 42 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    act(() => jest.runAllTimers());
+    screen.unmount();
+
+    const again = renderDrawerScreen(undefined, { ...stickers, navigationStyle: 'drawer' });
+    again.open();
+
+    expect(again.panel()!.props.contentOffset).toEqual({ x: 0, y: 42 });
+  });
+});

@@ -1,0 +1,105 @@
+import { useLocale } from '@react-navigation/native';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppServices } from '../../app/AppServices';
+import { USE_NATIVE_DRIVER } from '../../app/frame/nativeDriver';
+import { useBackInterception } from '../../app/frame/useBackInterception';
+import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
+import { useScreenContext } from '../../app/frame/useScreenContext';
+import { navigateTo } from '../../app/navigateTo';
+import { useThemes } from '../../app/ThemeContext';
+import type { Activity, DrawerConfig } from '../../config/types';
+import { AppDrawer } from './AppDrawer';
+
+export type DrawerControl = { open(): void; close(): void };
+
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+/** The screen's drawer, or null on a screen that has none. */
+export function useDrawer(): DrawerControl | null {
+  return useContext(DrawerContext);
+}
+
+export const DISMISS_DRAWER_LABEL = 'Dismiss';
+// The toolkit's navigation drawer: 304 wide at most, leaving 56 of the screen uncovered.
+const MAX_WIDTH = 304;
+const UNCOVERED = 56;
+const ELEVATION = 16;
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+const TIMING = { duration: 250, useNativeDriver: USE_NATIVE_DRIVER };
+
+/**
+ * Attaches the app's drawer to a screen: a panel over everything, sliding in from the
+ * start edge. It is an overlay of the screen, not a route, so closing it is never a pop.
+ */
+export function DrawerHost({ drawer, children }: { drawer: DrawerConfig; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { progress, drawn } = useShowHideAnimation(open, TIMING);
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  useBackInterception(open, control.close);
+
+  return (
+    <DrawerContext.Provider value={control}>
+      {children}
+      {drawn && <DrawerPanel drawer={drawer} open={open} progress={progress} control={control} />}
+    </DrawerContext.Provider>
+  );
+}
+
+function DrawerPanel({
+  drawer,
+  open,
+  progress,
+  control,
+}: {
+  drawer: DrawerConfig;
+  open: boolean;
+  progress: Animated.Value;
+  control: DrawerControl;
+}) {
+  const services = useAppServices();
+  const { navigator } = useScreenContext();
+  const theme = useThemes().app;
+  const { direction } = useLocale();
+  const width = Math.min(MAX_WIDTH, useWindowDimensions().width - UNCOVERED);
+  const hidden = direction === 'rtl' ? width : -width;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+  const select = (activity: Activity) => {
+    // Closing first: the drawer is gone before any interstitial or the next screen shows.
+    control.close();
+    void navigateTo(services, activity, navigator);
+  };
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, open ? styles.reachable : styles.unreachable]}
+      aria-hidden={!open}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          accessibilityRole="button"
+          accessibilityLabel={DISMISS_DRAWER_LABEL}
+          onPress={control.close}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, backgroundColor: theme.colors.background, transform: [{ translateX }] },
+        ]}
+      >
+        <AppDrawer drawer={drawer} theme={theme} onSelect={select} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: ELEVATION },
+  reachable: { pointerEvents: 'box-none' },
+  unreachable: { pointerEvents: 'none' },
+});

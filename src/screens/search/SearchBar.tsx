@@ -1,0 +1,113 @@
+import { useLocale } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import type { TextInput as TextInputHandle } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { argbToCss, withOpacity } from '../../app/colors';
+import { BACK_GLYPH, materialIcon, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
+import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
+import type { AppTheme } from '../../app/theme';
+import { CLOSE_SEARCH, type SearchMode } from './SearchMode';
+import { useHolderState } from './StateHolder';
+
+export const SEARCH_HINT = 'Search';
+export const CLOSE_SEARCH_LABEL = 'Close search';
+export const RUN_SEARCH_LABEL = 'Search';
+export const SEARCH_BAR_MS = 400;
+// Width is a layout property, which the native driver cannot animate.
+const TIMING = {
+  duration: SEARCH_BAR_MS,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+  useNativeDriver: false,
+};
+const BAR_COLOR = '#FFFFFF';
+
+/**
+ * The search bar over the toolbar: shown while the app bar's search mode is open,
+ * growing from the top-right corner. It keeps the typed query while hidden.
+ */
+export function SearchBar({
+  mode,
+  onSearch,
+  theme,
+  height,
+}: {
+  mode: SearchMode;
+  onSearch: (query: string) => void;
+  theme: AppTheme;
+  height: number;
+}) {
+  const state = useHolderState(mode);
+  const open = state.kind === 'SearchOpen';
+  const [query, setQuery] = useState('');
+  const { progress, drawn } = useShowHideAnimation(open, TIMING);
+  const { direction } = useLocale();
+  const { focus } = state;
+  // Stable, so that a re-render does not detach and re-attach (and re-focus) the field.
+  const attachField = useCallback((input: TextInputHandle | null) => focus.attach(input), [focus]);
+
+  if (!drawn) return null;
+  const { onBackground, primary } = theme.config.colorScheme;
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const clear = () => {
+    setQuery('');
+    onSearch('');
+    mode.send(CLOSE_SEARCH);
+  };
+  const submit = () => {
+    onSearch(query);
+    mode.send(CLOSE_SEARCH);
+  };
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        { height, width, borderBottomColor: argbToCss(onBackground) },
+        open ? styles.reachable : styles.unreachable,
+      ]}
+      aria-hidden={!open}
+    >
+      <IconButton
+        icon={materialIcon(BACK_GLYPH, direction === 'rtl')}
+        iconColor={argbToCss(primary)}
+        accessibilityLabel={CLOSE_SEARCH_LABEL}
+        onPress={clear}
+      />
+      <TextInput
+        ref={attachField}
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={submit}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}
+        returnKeyType="search"
+        numberOfLines={1}
+        style={[styles.field, theme.text.titleMedium, { backgroundColor: theme.colors.background }]}
+      />
+      <IconButton
+        icon={materialIcon(SEARCH_GLYPH)}
+        iconColor={argbToCss(primary)}
+        accessibilityLabel={RUN_SEARCH_LABEL}
+        onPress={submit}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: BAR_COLOR,
+    borderBottomWidth: 0.3,
+    borderStyle: 'solid',
+  },
+  field: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12 },
+  reachable: { pointerEvents: 'auto' },
+  unreachable: { pointerEvents: 'none' },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+
+import { CrossFade } from '../../app/frame/CrossFade';
+import { useScreenContext } from '../../app/frame/useScreenContext';
+import { navigateTo } from '../../app/navigateTo';
+import type { AppTheme } from '../../app/theme';
+import type { Activity } from '../../config/types';
+import { showsResults, type SearchData } from './SearchData';
+import type { SearchMode } from './SearchMode';
+import { SearchResultsView } from './SearchResultsView';
+import { useHolderState } from './StateHolder';
+
+/** The screen body, cross-faded to the search results whenever the search data is not idle. */
+export function SearchBody({
+  data,
+  mode,
+  theme,
+  placement,
+  body,
+}: {
+  data: SearchData;
+  mode: SearchMode;
+  theme: AppTheme;
+  placement: 'frame' | 'dashboard';
+  body: ReactNode;
+}) {
+  const state = useHolderState(data);
+  const { services, navigator } = useScreenContext();
+  const open = (activity: Activity) => void navigateTo(services, activity, navigator);
+  return (
+    <CrossFade
+      showSecond={showsResults(state)}
+      fill={placement === 'frame' ? 'area' : 'content'}
+      first={body}
+      second={
+        <SearchResultsView
+          data={state}
+          theme={theme}
+          placement={placement}
+          onOpen={open}
+          onTouch={() => mode.state.focus.unfocus()}
+        />
+      }
+    />
+  );
+}
