@@ -1,2 +1,1 @@
-// The pack detail page lives with the sticker screens; until it lands the placeholder serves.
-export { PlaceholderDetailScreen as PackDetailScreen } from './PlaceholderScreen';
+export { StickerPackDetailScreen as PackDetailScreen } from '../stickers';

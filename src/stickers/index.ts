@@ -27,3 +27,9 @@ export {
   type WhatsappStickersErrorKind,
 } from './whatsappStickersErrorKinds';
 export { WhatsappStickersException } from './WhatsappStickersException';
+export {
+  ADD_TO_WHATSAPP_LABEL,
+  StickerPackDetailScreen,
+  type StickerPackDetailScreenProps,
+} from './StickerPackDetailScreen';
+export { StickerPackListScreen } from './StickerPackListScreen';

@@ -1,0 +1,46 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { AppTheme } from '../app/theme';
+import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
+import { ModalDialog } from '../app/ModalDialog';
+
+/** A dialog the add flow opened; it stays listed while it fades out after closing. */
+export type OpenDialog = {
+  readonly id: number;
+  readonly dialog: AddFlowDialog;
+  readonly visible: boolean;
+};
+
+export type AddFlowDialogStackProps = {
+  readonly dialogs: readonly OpenDialog[];
+  readonly theme: AppTheme;
+  readonly onClose: (id: number) => void;
+};
+
+/**
+ * The add flow's alerts, later ones above earlier ones. Tapping outside, the
+ * system back (which reaches only the top one) and "OK" all just close it.
+ */
+export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogStackProps) {
+  return dialogs.map(({ id, dialog, visible }) => {
+    const texts = addFlowDialogTexts(dialog);
+    const close = () => onClose(id);
+    return (
+      <Portal key={id} theme={theme.paper}>
+        <ModalDialog label={texts.title} visible={visible} onDismiss={close}>
+          <Dialog.Title style={[theme.text.headlineSmall, { color: theme.colors.onSurface }]}>
+            {texts.title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }]}>
+              {texts.content}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>{texts.okLabel}</Button>
+          </Dialog.Actions>
+        </ModalDialog>
+      </Portal>
+    );
+  });
+}

@@ -1,0 +1,84 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { ActivityScreenFrame } from '../app/ActivityScreenFrame';
+import { useAppConfig } from '../app/AppServices';
+import { ADD_GLYPH, materialIcon } from '../app/frame/MaterialGlyph';
+import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/routes';
+import { useActivityTheme } from '../app/ThemeContext';
+import type { StickerPack, WhatsappActivity } from '../config';
+import { AddFlowDialogStack } from './AddFlowDialogStack';
+import { findPackPage } from './findPackPage';
+import { StickerGrid } from './StickerGrid';
+import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
+
+export const ADD_TO_WHATSAPP_LABEL = 'Add to WhatsApp';
+export const PACK_MISSING_TEXT = 'This pack does not exist.';
+
+const addIcon = materialIcon(ADD_GLYPH);
+
+export type StickerPackDetailScreenProps = NativeStackScreenProps<
+  RootParamList,
+  typeof PACK_DETAIL_SCREEN
+>;
+
+/** The page the pack list pushes: one pack's stickers and the "Add to WhatsApp" button. */
+export function StickerPackDetailScreen({ route, navigation }: StickerPackDetailScreenProps) {
+  const config = useAppConfig();
+  const params = route.params;
+  const page = useMemo(() => findPackPage(config, params), [config, params]);
+  if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
+  return <PackDetail activity={page.activity} pack={page.pack} page={navigation} />;
+}
+
+type PackDetailProps = {
+  readonly activity: WhatsappActivity;
+  readonly pack: StickerPack;
+  readonly page: PageRemoval;
+};
+
+function PackDetail({ activity, pack, page }: PackDetailProps) {
+  const theme = useActivityTheme(activity.themeOverride);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page);
+  // Never disabled while a request runs: every press is a flow of its own.
+  const addButton = (
+    <FAB
+      label={ADD_TO_WHATSAPP_LABEL}
+      icon={addIcon}
+      onPress={add}
+      color={theme.colors.onSecondary}
+      style={{ backgroundColor: theme.colors.secondary }}
+    />
+  );
+  return (
+    <>
+      <ActivityScreenFrame
+        activity={activity}
+        body={<StickerGrid stickers={pack.stickers} />}
+        actionButton={addButton}
+      />
+      <AddFlowDialogStack dialogs={dialogs} theme={theme} onClose={close} />
+    </>
+  );
+}
+
+/** A pack address that names no pack (in the browser, an edited URL). */
+function MissingPack({ activity }: { readonly activity: WhatsappActivity | null }) {
+  const theme = useActivityTheme(activity?.themeOverride ?? null);
+  const body = (
+    <View style={styles.missing}>
+      <Text style={theme.text.bodyLarge}>{PACK_MISSING_TEXT}</Text>
+    </View>
+  );
+  if (activity === null) {
+    return <View style={[styles.page, { backgroundColor: theme.colors.background }]}>{body}</View>;
+  }
+  return <ActivityScreenFrame activity={activity} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

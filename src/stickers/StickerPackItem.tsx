@@ -1,0 +1,76 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
+import type { AppTheme } from '../app/theme';
+import type { StickerPack } from '../config';
+
+const ADD_ICON_SIZE = 40;
+
+export type StickerPackItemProps = {
+  readonly pack: StickerPack;
+  readonly trayImage: ImageSourcePropType | undefined;
+  readonly theme: AppTheme;
+  /** One eleventh of the screen height: the tray follows the screen, not the card. */
+  readonly trayHeight: number;
+  readonly onPress: () => void;
+};
+
+/** One pack of the list: its name above a card with the tray image and an add sign. */
+export function StickerPackItem({
+  pack,
+  trayImage,
+  theme,
+  trayHeight,
+  onPress,
+}: StickerPackItemProps) {
+  return (
+    <View style={styles.item}>
+      <Text style={[theme.text.titleLarge, styles.name]}>{pack.name}</Text>
+      <View style={[styles.card, theme.card]}>
+        <TouchableRipple
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={pack.name}
+          style={styles.surface}
+        >
+          <View style={styles.row}>
+            <View style={styles.trayShare}>
+              <Image
+                source={trayImage}
+                style={[styles.tray, { height: trayHeight }]}
+                resizeMode="contain"
+              />
+            </View>
+            <View style={styles.iconShare}>
+              <MaterialGlyphIcon
+                glyph={ADD_GLYPH}
+                size={ADD_ICON_SIZE}
+                color={theme.colors.onSurface}
+              />
+            </View>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'stretch', justifyContent: 'center' },
+  name: { marginTop: 14, textAlign: 'center' },
+  card: {
+    marginHorizontal: 30,
+    marginVertical: 8,
+    // Clips the ripple to the rounded corners.
+    overflow: 'hidden',
+    elevation: 1,
+  },
+  surface: { paddingHorizontal: 10, paddingVertical: 20 },
+  // On a short screen the icon, not the tray, sets the row's height.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ADD_ICON_SIZE },
+  trayShare: { flex: 3, alignItems: 'center' },
+  // "contain" in a box wider than tall scales the image to the box height.
+  tray: { width: '100%' },
+  iconShare: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+});

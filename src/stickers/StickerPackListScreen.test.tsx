@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PACK_DETAIL_SCREEN } from '../app/routes';
+import { ServiceRegistry } from '../app/ServiceRegistry';
+import type { Activity } from '../config';
+import { PACK_LIST, renderPackScreens } from './renderPackScreens';
+import { stickerPack } from './testFixtures';
+
+// Sticker counts differ so that the opened page tells which pack it shows;
+// two packs share a name, as the configuration allows.
+const PACKS = [stickerPack(3), stickerPack(4, { name: 'Ocean Pals' }), stickerPack(5)] as const;
+
+/** Texts a user can read, in screen order; icon glyphs are left out. */
+const visibleTexts = () =>
+  screen
+    .getAllByText(/\S/)
+    .map((text) => text.props.children as string)
+    .filter((text) => !/^[\uE000-\uF8FF]$/u.test(text));
+
+describe('StickerPackListScreen', () => {
+  it('shows every pack name below the title, in pack order, each on a card of its own', () => {
+    const { activity } = renderPackScreens(PACKS);
+
+    expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
+    expect(visibleTexts()).toEqual([activity.title, 'Happy Cats', 'Ocean Pals', 'Happy Cats']);
+    expect(screen.getAllByRole('button', { name: 'Happy Cats' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Ocean Pals' })).toBeOnTheScreen();
+  });
+
+  it('with no packs shows the frame and an empty list, without a message', () => {
+    const { activity } = renderPackScreens([]);
+
+    expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
+    expect(visibleTexts()).toEqual([activity.title]);
+  });
+
+  it.each([
+    { card: 'first "Happy Cats"', name: 'Happy Cats', nth: 0, packIndex: 0 },
+    { card: '"Ocean Pals"', name: 'Ocean Pals', nth: 0, packIndex: 1 },
+    { card: 'second "Happy Cats"', name: 'Happy Cats', nth: 1, packIndex: 2 },
+  ])(
+    'the $card card opens pack $packIndex directly, without the router',
+    ({ name, nth, packIndex }) => {
+      const interceptions: Activity[] = [];
+      const registry = new ServiceRegistry();
+      registry.add({
+        interceptNavigation: async (activity) => {
+          interceptions.push(activity);
+          return false;
+        },
+        onNavigated: (activity) => interceptions.push(activity),
+      });
+      const { activity, navigation, events } = renderPackScreens(PACKS, { registry });
+
+      fireEvent.press(screen.getAllByRole('button', { name })[nth]!);
+
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: PACK_DETAIL_SCREEN,
+        params: { route: activity.route, packIndex },
+      });
+      expect(screen.getAllByRole('image')).toHaveLength(PACKS[packIndex]!.stickers.length);
+      expect(events).toEqual([]);
+      expect(interceptions).toEqual([]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+      expect(navigation.getCurrentRoute()?.name).toBe(PACK_LIST);
+      expect(screen.getByRole('button', { name: 'Ocean Pals' })).toBeOnTheScreen();
+    },
+  );
+});

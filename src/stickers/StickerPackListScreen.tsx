@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { ActivityScreenFrame } from '../app/ActivityScreenFrame';
+import { useAppServices } from '../app/AppServices';
+import type { ActivityScreenProps } from '../app/routeTable';
+import { PACK_DETAIL_SCREEN, type RootParamList } from '../app/routes';
+import { useActivityTheme } from '../app/ThemeContext';
+import type { StickerPack, WhatsappActivity } from '../config';
+import { StickerPackItem } from './StickerPackItem';
+
+const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
+
+/**
+ * The screen of a sticker activity: its packs, one card each. Opening a pack
+ * pushes the detail page straight onto the stack, not through the router, so
+ * no interstitial and no navigation event precede it; the stack keeps this
+ * list mounted underneath, and with it the scroll position.
+ */
+export function StickerPackListScreen({ activity }: ActivityScreenProps<WhatsappActivity>) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const theme = useActivityTheme(activity.themeOverride);
+  const { assets } = useAppServices().platform;
+  const trayHeight = useWindowDimensions().height * TRAY_HEIGHT_SHARE_OF_SCREEN;
+
+  const renderItem = useCallback<ListRenderItem<StickerPack>>(
+    ({ item, index }) => (
+      <StickerPackItem
+        pack={item}
+        trayImage={assets.imageSource(item.trayImage.path)}
+        theme={theme}
+        trayHeight={trayHeight}
+        onPress={() =>
+          navigation.push(PACK_DETAIL_SCREEN, { route: activity.route, packIndex: index })
+        }
+      />
+    ),
+    [activity.route, assets, navigation, theme, trayHeight],
+  );
+
+  const list = (
+    <FlatList
+      data={activity.packs}
+      renderItem={renderItem}
+      // Names may repeat; the position is what identifies a pack.
+      keyExtractor={packKey}
+      contentContainerStyle={styles.content}
+      initialNumToRender={4}
+      windowSize={5}
+    />
+  );
+  return <ActivityScreenFrame activity={activity} body={list} />;
+}
+
+const packKey = (_pack: StickerPack, index: number): string => String(index);
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 8 },
+});
