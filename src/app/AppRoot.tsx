@@ -1,18 +1,14 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RatePromptHost, type RatePrompt } from '../screens/rate';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from './DirectionRoot';
 import { linkingOptions } from './linkingOptions';
-import type { RouteNavigator } from './navigateTo';
 import { createRouteObserverAdapter } from './routeObserverAdapter';
 import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from './routes';
@@ -25,12 +21,21 @@ export type AppRootProps = {
   readonly services: AppServices;
   /** The pack detail page, pushed directly by the pack list. */
   readonly PackDetailScreen: ComponentType<any>;
+  /** Started once, on the root's first initialisation; screens reach it as `afterScreenBuild`. */
+  readonly ratePrompt: RatePrompt;
 };
 
 /** The single view start-up attaches: config, theme, locale, navigator and its observers. */
-export function AppRoot({ services, PackDetailScreen }: AppRootProps) {
+export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
   const [fontsReady, setFontsReady] = useState(false);
+  const ratePromptStarted = useRef(false);
+  useEffect(() => {
+    // Once per process, even if the root is mounted twice in development.
+    if (ratePromptStarted.current) return;
+    ratePromptStarted.current = true;
+    void ratePrompt.start(config.ratePrompt, platform);
+  }, [ratePrompt, config, platform]);
   useEffect(() => {
     let live = true;
     // A font that fails to load falls back to the system font; the app still starts.
@@ -47,13 +52,17 @@ export function AppRoot({ services, PackDetailScreen }: AppRootProps) {
   return (
     <AppServicesContext.Provider value={services}>
       <ThemesProvider theme={config.theme} fonts={platform.fonts}>
-        <Navigator services={services} PackDetailScreen={PackDetailScreen} />
+        <Navigator
+          services={services}
+          PackDetailScreen={PackDetailScreen}
+          ratePrompt={ratePrompt}
+        />
       </ThemesProvider>
     </AppServicesContext.Provider>
   );
 }
 
-function Navigator({ services, PackDetailScreen }: AppRootProps) {
+function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
   const themes = useThemes();
   const locale = useAppLocale(platform.locale);
@@ -93,13 +102,9 @@ function Navigator({ services, PackDetailScreen }: AppRootProps) {
           </NavigationContainer>
           <platform.ads.Host />
           <platform.consent.Host />
+          <RatePromptHost prompt={ratePrompt} />
         </DirectionRoot>
       </SafeAreaProvider>
     </PaperProvider>
   );
-}
-
-/** The navigator as the router sees it. */
-export function routeNavigatorOf(navigation: { dispatch(action: unknown): void }): RouteNavigator {
-  return { pushRoute: (route) => navigation.dispatch(StackActions.push(route)) };
 }

@@ -15,11 +15,3 @@ export function PlaceholderScreen({ activity }: { activity: Activity }) {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
-
-export function PlaceholderDetailScreen() {
-  return (
-    <View style={styles.root} accessibilityLabel="Whatsapp stickers page">
-      <Text>Pack</Text>
-    </View>
-  );
-}

@@ -2,16 +2,18 @@ import type { ComponentType } from 'react';
 
 import { screenActivityFor } from '../config';
 import type { Activity, ActivityEntry, AppConfig } from '../config/types';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AboutScreen } from '../screens/about';
+import { DashboardScreen } from '../screens/dashboard';
+import { StickerPackListScreen } from '../stickers';
 
 export type ActivityScreenProps<A extends Activity = Activity> = { readonly activity: A };
 
 /** The screen of each activity kind. */
 const screenOfKind: { readonly [K in Activity['kind']]: ComponentType<ActivityScreenProps<any>> } =
   {
-    dashboard_activity: PlaceholderScreen,
-    whatsapp_activity: PlaceholderScreen,
-    about_activity: PlaceholderScreen,
+    dashboard_activity: DashboardScreen,
+    whatsapp_activity: StickerPackListScreen,
+    about_activity: AboutScreen,
   };
 
 export type RouteTableEntry = { readonly route: string; readonly Screen: ComponentType };

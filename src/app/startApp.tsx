@@ -4,6 +4,7 @@ import { assetModules } from '../../assets/downloaded_assets';
 import { AdsContext, startAds } from '../ads';
 import { buildAppConfig } from '../config';
 import { createPlatform } from '../platform';
+import { RatePrompt } from '../screens/rate';
 import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../telemetry';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
@@ -12,8 +13,6 @@ import { registerPreviewHandlers } from './registerPreviewHandlers';
 import { attachRoot, RootSlot } from './RootSlot';
 import { runStartup } from './startup';
 import { PackDetailScreen } from './packDetailScreen';
-
-const noScreenCheck = { check: () => {} };
 
 /** The process entry: registers the root slot at once, then runs start-up in its order. */
 export function startApp(): void {
@@ -46,8 +45,11 @@ export function startApp(): void {
       void initialiseFirebase({ ...context.platform, registry: context.registry });
     },
     attachRoot: (context, ads) => {
-      const services: AppServices = { ...context, afterScreenBuild: noScreenCheck };
-      const root = <AppRoot services={services} PackDetailScreen={PackDetailScreen} />;
+      const ratePrompt = new RatePrompt();
+      const services: AppServices = { ...context, afterScreenBuild: ratePrompt };
+      const root = (
+        <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+      );
       attachRoot(
         ads === null ? (
           root

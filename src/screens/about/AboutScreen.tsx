@@ -1,0 +1,9 @@
+import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
+import type { ActivityScreenProps } from '../../app/routeTable';
+import type { AboutActivity } from '../../config/types';
+import { AboutBody } from './AboutBody';
+
+/** The About activity's page, inside the common frame. */
+export function AboutScreen({ activity }: ActivityScreenProps<AboutActivity>) {
+  return <ActivityScreenFrame activity={activity} body={<AboutBody activity={activity} />} />;
+}

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss, withOpacity } from '../../app/colors';
+import type { AppTheme } from '../../app/theme';
+
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+/** The pill that opens the publisher's page: outlined and tinted in the secondary colour. */
+export function DeveloperPageButton({
+  theme,
+  onPress,
+}: {
+  readonly theme: AppTheme;
+  /** Returned to the touchable as is: its rejection is meant to stay unhandled. */
+  readonly onPress: () => Promise<void>;
+}) {
+  const secondary = theme.config.colorScheme.secondary;
+  return (
+    <View style={styles.clip}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ color: theme.colors.secondary }}
+        style={[
+          styles.pill,
+          {
+            borderColor: theme.colors.secondary,
+            backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
+          },
+        ]}
+      >
+        <Text style={[theme.text.labelLarge, { color: theme.colors.secondary }]}>
+          {DEVELOPER_PAGE_LABEL}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const PILL_RADIUS = 9999;
+
+const styles = StyleSheet.create({
+  // Keeps the ripple inside the rounded ends.
+  clip: { borderRadius: PILL_RADIUS, overflow: 'hidden' },
+  pill: {
+    borderRadius: PILL_RADIUS,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+  },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+
+import { buildAppConfig } from '../../config';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './rateConditions';
+import { RatePrompt } from './RatePrompt';
+import { RatePromptHost } from './RatePromptHost';
+
+const config = buildAppConfig();
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A due prompt whose host is mounted the way the app root mounts it. */
+async function setUp() {
+  const prompt = new RatePrompt();
+  const { fake } = renderWithProviders(<RatePromptHost prompt={prompt} />);
+  const dueSince = fake.time.now() - 1;
+  fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(dueSince));
+  await act(() => prompt.start(config.ratePrompt, fake.platform));
+  const screenBuilt = async () => {
+    prompt.check(() => true);
+    await act(() => fake.time.advance(0));
+  };
+  const settle = () => act(() => fake.time.advance(0));
+  return { fake, prompt, screenBuilt, settle, dueSince };
+}
+
+const buttonLabels = () =>
+  screen.getAllByRole('button').flatMap((button) => {
+    const label = within(button).queryByText(/^[A-Z ]+$/);
+    return label === null ? [] : [label.props.children as string];
+  });
+
+describe('RatePromptHost', () => {
+  it('shows nothing until a screen asks, then the titled message with its three buttons', async () => {
+    const { screenBuilt } = await setUp();
+
+    expect(screen.queryByText('Rate app')).toBeNull();
+    await screenBuilt();
+
+    expect(screen.getByText('Rate app')).toBeVisible();
+    expect(screen.getByText(config.ratePrompt.message)).toBeVisible();
+    expect(buttonLabels()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  });
+
+  it('keeps the margins and the message padding of the dialog', async () => {
+    const { screenBuilt } = await setUp();
+    await screenBuilt();
+
+    const surface = StyleSheet.flatten(screen.getByTestId('modal-surface').props.style);
+    expect(surface).toMatchObject({ marginHorizontal: 40, marginVertical: 24 });
+    const message = screen.getByText(config.ratePrompt.message);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroll).getByText(config.ratePrompt.message)).toBe(message);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ padding: 24 });
+  });
+
+  it.each<{ action: string; act: () => void; doNotOpenAgain: string; launched: string[] }>([
+    {
+      action: 'RATE',
+      act: () => fireEvent.press(screen.getByText('RATE')),
+      doNotOpenAgain: 'true',
+      launched: [config.ratePrompt.storeId],
+    },
+    {
+      action: 'NO THANKS',
+      act: () => fireEvent.press(screen.getByText('NO THANKS')),
+      doNotOpenAgain: 'true',
+      launched: [],
+    },
+    {
+      action: 'MAYBE LATER',
+      act: () => fireEvent.press(screen.getByText('MAYBE LATER')),
+      doNotOpenAgain: 'false',
+      launched: [],
+    },
+    {
+      action: 'a tap outside',
+      act: () => fireEvent.press(screen.getByTestId('modal-backdrop')),
+      doNotOpenAgain: 'false',
+      launched: [],
+    },
+    {
+      action: 'the back button',
+      act: () => DeviceEventEmitter.emit('hardwareBackPress'),
+      doNotOpenAgain: 'false',
+      launched: [],
+    },
+  ])('$action closes the dialog and answers for it', async (row) => {
+    const { fake, screenBuilt, settle, dueSince } = await setUp();
+    await screenBuilt();
+    const answeredAt = fake.time.now();
+
+    act(row.act);
+    await settle();
+
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(fake.preferences.raw(DO_NOT_OPEN_AGAIN_KEY)).toBe(row.doNotOpenAgain);
+    expect(fake.storeLauncher.launches).toEqual(row.launched);
+    const minimumDate = row.doNotOpenAgain === 'false' ? answeredAt + DAY : dueSince;
+    expect(fake.preferences.raw(MINIMUM_DATE_KEY)).toBe(String(minimumDate));
+  });
+
+  it('stacks a dialog per check and closes them one at a time', async () => {
+    const { screenBuilt, settle } = await setUp();
+    await screenBuilt();
+    await screenBuilt();
+
+    // Two modal views hide each other from accessibility queries; the last one drawn is on top.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByText('Rate app', hidden)).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('MAYBE LATER', hidden).at(-1)!);
+    await settle();
+
+    expect(screen.getAllByText('Rate app', hidden)).toHaveLength(1);
+    expect(screen.getByText('Rate app')).toBeVisible();
+  });
+});
