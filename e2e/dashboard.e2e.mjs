@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { groupHeaders, stickerActivities, tiles } from './appConfig.mjs';
+import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+
+describe('dashboard', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(() => browser?.close());
+
+  it('shows the heading and both tiles, opens a tile and comes back', async () => {
+    const page = await browser.newPage();
+    const output = collectPageOutput(page);
+    // No fill: no interstitial holds the navigation in this journey.
+    await openPreview(page, '/', { query: 'ads=nofill' });
+    const dashboard = page.getByLabel('Dashboard page');
+    await dashboard.waitFor();
+    await dashboard.getByText(groupHeaders[0].text, { exact: true }).waitFor({ state: 'attached' });
+    for (const tile of tiles) await dashboard.getByText(tile.caption, { exact: true }).waitFor();
+    // Every tile draws its picture.
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+          .length >= count,
+      tiles.length,
+    );
+
+    await dashboard.getByText(tiles[0].caption, { exact: true }).click();
+    const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
+    const screen = page.getByLabel('Whatsapp stickers page');
+    await screen.waitFor();
+    await screen.getByText(activity.title, { exact: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
+    const back = screen.getByRole('button', { name: /back/i });
+    await back.waitFor();
+    await back.click();
+    await dashboard.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    output.assertNoPageErrors();
+  });
+});
