@@ -11,7 +11,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
 import { AppServicesContext, type AppServices } from '../src/app/AppServices';
-import { PlaceholderScreen } from '../src/app/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootParamList } from '../src/app/routes';
 import { ServiceRegistry } from '../src/app/ServiceRegistry';
 import { ThemesProvider } from '../src/app/ThemeContext';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pageTitle } from '../config';
-import type { Activity } from '../config/types';
+import { pageTitle } from '../src/config';
+import type { Activity } from '../src/config/types';
 
-/** Stands in for a screen whose view is not built yet. */
+/** A bare screen for every configured route, so tests can navigate without the real screens. */
 export function PlaceholderScreen({ activity }: { activity: Activity }) {
   return (
     <View style={styles.root} accessibilityLabel={pageTitle(activity)}>
