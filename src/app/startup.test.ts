@@ -1,9 +1,7 @@
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { startAds } from '../ads';
-import { buildAppConfig } from '../config';
-import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../telemetry';
+import { appStartupSteps, type AppAds, type AttachedApp } from './appStartupSteps';
 import { diagnosticLog, setDiagnosticLogHook } from './diagnosticLog';
-import { runStartup, type StartupContext, type StartupSteps } from './startup';
+import { runStartup, type StartupSteps } from './startup';
 
 /** Wraps `object[method]` so that each call is written to the journal first. */
 function record<T extends object>(journal: string[], object: T, method: keyof T, label: string) {
@@ -32,51 +30,36 @@ function setUp(options: { adsStartUp?: 'real' | 'throws' } = {}) {
   record(journal, fake.flurry, 'setVersionName', 'flurry version name');
   record(journal, fake.flurry, 'logEvent', 'flurry event');
   record(journal, fake.firebase, 'initializeApp', 'firebase initialise');
-  let attached: StartupContext | null = null;
+  let attached: AttachedApp | null = null;
   let membersAtAttach = -1;
-
-  const steps: StartupSteps<unknown> = {
-    platform: fake.platform,
-    ensureToolkit: () => journal.push('toolkit'),
+  const app = appStartupSteps(fake.platform, (attachedApp) => {
+    attached = attachedApp;
+    membersAtAttach = attachedApp.services.registry.members.length;
+    journal.push('root attached');
+  });
+  const steps: StartupSteps<AppAds> = {
+    ...app,
+    ensureToolkit: () => {
+      journal.push('toolkit');
+      app.ensureToolkit();
+    },
     buildConfig: () => {
       journal.push('config built');
-      return buildAppConfig();
+      return app.buildConfig();
     },
-    createAnalytics: (ports) => createAnalytics(ports),
     startAds: async (context) => {
       journal.push('ads start-up');
       if (options.adsStartUp === 'throws') throw new Error('ads exploded');
-      const ads = await startAds(context.config, {
-        platform: context.platform,
-        registry: context.registry,
-        captureError: context.captureError,
-        logEvent: context.logEvent,
-        diagnosticLog,
-        createReporter: (controller) =>
-          EventReporter.create({
-            settings: context.config.eventServer,
-            interstitials: controller,
-            platform: context.platform,
-          }),
-      });
+      const ads = await app.startAds(context);
       journal.push('ads start-up done');
       return ads;
     },
-    initialiseFirebase: (context) => {
-      void initialiseFirebase({ ...context.platform, registry: context.registry });
-    },
-    attachRoot: (context) => {
-      attached = context;
-      membersAtAttach = context.registry.members.length;
-      journal.push('root attached');
-    },
-    logAppLaunch: (logEvent, config) => logAppLaunch(logEvent, config),
   };
   return {
     fake,
     journal,
     steps,
-    attachedContext: () => attached,
+    attachedApp: () => attached,
     membersAtAttach: () => membersAtAttach,
   };
 }
@@ -166,7 +149,7 @@ describe('start-up', () => {
   });
 
   it('registers the ad services before the first screen, the analytics listener after Firebase', async () => {
-    const { fake, steps, attachedContext, membersAtAttach } = setUp();
+    const { fake, steps, attachedApp, membersAtAttach } = setUp();
     fake.firebase.initializeApp = () => new Promise((resolve) => setTimeout(resolve, 0));
     await (
       await runStartup(steps)
@@ -174,6 +157,6 @@ describe('start-up', () => {
     // Interstitial controller and banner registry; Firebase has not answered yet.
     expect(membersAtAttach()).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(attachedContext()!.registry.members).toHaveLength(3);
+    expect(attachedApp()!.services.registry.members).toHaveLength(3);
   });
 });
