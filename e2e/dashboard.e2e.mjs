@@ -41,6 +41,24 @@ describe('dashboard', () => {
     await back.click();
     await dashboard.waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
+
+    // The browser's back button pops like the system back.
+    await dashboard.getByText(tiles[1].caption, { exact: true }).click();
+    await screen.waitFor();
+    await page.goBack();
+    await dashboard.waitFor();
+    await screen.waitFor({ state: 'detached' });
+    output.assertNoPageErrors();
+  });
+
+  it('opens an activity URL with the home screen below it', async () => {
+    const page = await browser.newPage();
+    const output = collectPageOutput(page);
+    await openPreview(page, tiles[0].activityRoute, { query: 'ads=nofill' });
+    const screen = page.getByLabel('Whatsapp stickers page');
+    await screen.waitFor();
+    await screen.getByRole('button', { name: /back/i }).click();
+    await page.getByLabel('Dashboard page').waitFor();
     output.assertNoPageErrors();
   });
 });
