@@ -52,8 +52,12 @@ describe('browser preview consent', () => {
     await expect(consent.getConsentStatus()).resolves.toBe('OBTAINED');
   });
 
-  it('rejects show() when no Host is mounted to draw the form', async () => {
-    const form = await previewConsent('?consent=required').loadForm();
-    await expect(form.show()).rejects.toThrow('not mounted');
+  it('keeps a form shown before the Host mounts and draws it once the Host is there', async () => {
+    const consent = previewConsent('?consent=required');
+    const shown = (await consent.loadForm()).show();
+    render(<consent.Host />);
+    fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
+    await expect(shown).resolves.toBeUndefined();
+    await expect(consent.getConsentStatus()).resolves.toBe('OBTAINED');
   });
 });

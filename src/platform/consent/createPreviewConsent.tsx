@@ -52,11 +52,9 @@ export function createPreviewConsent(switches: () => PreviewSwitches): ConsentPo
       if (!formAvailable()) throw new Error('No consent form is available for this user');
       return {
         show: () =>
-          new Promise<void>((resolve, reject) => {
-            if (!form.hasSubscribers()) {
-              reject(new Error('The consent Host is not mounted'));
-              return;
-            }
+          // The consent flow runs before the app root (and this Host) is attached: the form
+          // waits in the store and the Host draws it as soon as it mounts.
+          new Promise<void>((resolve) => {
             form.set({
               consent() {
                 obtained = true;
