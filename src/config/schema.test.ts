@@ -184,6 +184,59 @@ describe('parseBuildConfig', () => {
     ['interstitialIntervalMs', -1, 'must not be negative'],
     [`${TILE_1}.span.height`, 'auto', 'must be a positive integer or "fit"'],
     [`${TILE_1}.captionStyle.fontWeight`, 650, 'must be one of 100, 200, ..., 900'],
+    // asset keys elsewhere in a sticker activity: no "//" either
+    [`${TRAY}.path`, `${STICKER_1_FOLDER}//file_1734567100017.png`, 'must not contain "//"'],
+    [`${TILE_1}.image`, `${STICKER_1_FOLDER}//file_1734567100002.jpg`, 'must not contain "//"'],
+    // addresses that smuggle something in
+    ['eventServer.baseUrl', ' https://events.brivane.example', HTTPS],
+    [
+      'eventServer.baseUrl',
+      'https://user:pw@events.brivane.example',
+      'must be "https://" + a host name, with no query',
+    ],
+    [
+      'activities[3].activity.hubPageUrl',
+      'javascript:alert(1)//hub/0123456789abcdef0123456789abcdef/',
+      HTTPS,
+    ],
+    [
+      'crashReporting.dsn',
+      'https://0123456789abcdef0123456789abcdef:secret@o48213.ingest.crashes.example/4821301',
+      'must be "https://" + 32-hex-digit key + "@" + host + "/" + numeric project id',
+    ],
+    [
+      'native.admobAppId',
+      'ca-app-pub-3940256099942544/3347511713',
+      'must be "ca-app-pub-" + 16 digits + "~" + 10 digits',
+    ],
+    // icons
+    ['activities[0].activity.icon.codePoint', 0x110000, 'must be a code point'],
+    ['activities[0].activity.icon.codePoint', -1, 'must be a code point'],
+    ['activities[0].activity.icon.codePoint', 61450.5, 'must be an integer'],
+    [
+      'activities[0].activity.icon.fontFamily',
+      'FontAwesome5_Regular',
+      'must be "FontAwesome5_Solid" or "FontAwesome5_Brands"',
+    ],
+    // themes and text styles
+    ['theme.textTheme.fontFamily', 'Comic Sans', 'must be "Roboto" or "Open Sans" or "Lato"'],
+    ['theme.textTheme.sizes.bodyLarge', 0, 'must be positive'],
+    ['theme.iconTheme.opacity', 1.5, 'must be 0 to 1'],
+    ['theme.cardTheme.radius', -1, 'must not be negative'],
+    [
+      'activities[1].activity.themeOverride.appBar.statusBarIcons',
+      'grey',
+      'must be "light" or "dark"',
+    ],
+    [`${TILE_1}.captionStyle.fontStyle`, 'oblique', 'must be "normal" or "italic"'],
+    [`${TILE_1}.captionStyle.fontSize`, 0, 'must be positive'],
+    [`${TILE_1}.margin.left`, -1, 'must not be negative'],
+    // layout numbers
+    [`${TILE_1}.span.columns`, 0, 'must be positive'],
+    ['activities[1].activity.columnCount', 0, 'must be positive'],
+    ['drawer.drawerEntries[1].thickness', -1, 'must not be negative'],
+    ['ratePrompt.minDays', -1, 'must not be negative'],
+    ['ratePrompt.remindDays', 1.5, 'must be an integer'],
     // shape
     ['ratePrompt.storeId', '', 'must not be empty'],
     [
@@ -191,6 +244,14 @@ describe('parseBuildConfig', () => {
       'ecommerce_product_activity',
       'must be one of "dashboard_activity", "whatsapp_activity", "about_activity"',
     ],
+    ['appTitle', '', 'must not be empty'],
+    [`${STICKER}.emojis[1]`, '', 'must not be empty'],
+    [`${TILE_1}.caption`, 7, 'must be text'],
+    ['ratePrompt.message', 42, 'must be text'],
+    ['activities[0].activity.searchKeywords[1]', 3, 'must be text'],
+    ['activities[0].activity.showBanner', 'yes', 'must be true or false'],
+    ['activities', {}, 'must be a list'],
+    ['drawer.drawerEntries[1].kind', 'spacer', 'must be one of "activity", "divider"'],
     ['eventServer.enabled', REMOVED, 'is required'],
     ['eventServer.enabled', 'true', 'must be true or false'],
     ['drawer.footer', 'x', 'unknown key'],

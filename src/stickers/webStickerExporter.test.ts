@@ -112,64 +112,109 @@ describe('web sticker exporter', () => {
     await expect(send(assets, args)).resolves.toBeNull();
   });
 
-  it.each<[string, () => Arrange, string]>([
-    ['2 stickers', () => withPack(stickerPack(2)), 'OUTSIDE_ALLOWABLE_RANGE'],
-    ['31 stickers', () => withPack(stickerPack(31)), 'OUTSIDE_ALLOWABLE_RANGE'],
-    ['a 4-emoji sticker', () => withEmojis(['😀', '🥰', '🎉', '🐱']), 'TOO_MANY_EMOJIS'],
-    ['a sticker without emojis', () => withEmojis([]), 'TOO_MANY_EMOJIS'],
-    ['an empty name', () => withPack(stickerPack(3, { name: '' })), 'EMPTY_STRING'],
+  it.each<[string, () => Arrange, string, RegExp]>([
+    [
+      '2 stickers',
+      () => withPack(stickerPack(2)),
+      'OUTSIDE_ALLOWABLE_RANGE',
+      /has 2 stickers, 3 to 30 are allowed/,
+    ],
+    [
+      '31 stickers',
+      () => withPack(stickerPack(31)),
+      'OUTSIDE_ALLOWABLE_RANGE',
+      /has 31 stickers, 3 to 30 are allowed/,
+    ],
+    [
+      'a 4-emoji sticker',
+      () => withEmojis(['😀', '🥰', '🎉', '🐱']),
+      'TOO_MANY_EMOJIS',
+      /file_1734567100000\.webp has 4 emojis, 1 to 3 are allowed/,
+    ],
+    [
+      'a sticker without emojis',
+      () => withEmojis([]),
+      'TOO_MANY_EMOJIS',
+      /file_1734567100000\.webp has 0 emojis, 1 to 3 are allowed/,
+    ],
+    [
+      'an empty name',
+      () => withPack(stickerPack(3, { name: '' })),
+      'EMPTY_STRING',
+      /^sticker pack name is empty$/,
+    ],
     [
       'a 129-character name',
       () => withArgs({ name: 'n'.repeat(129), identifier: 'short' }),
       'STRING_TOO_LONG',
+      /^sticker pack name is 129 characters long, at most 128/,
     ],
-    ['an empty publisher', () => withArgs({ publisher: '' }), 'EMPTY_STRING'],
+    [
+      'an empty publisher',
+      () => withArgs({ publisher: '' }),
+      'EMPTY_STRING',
+      /^sticker pack publisher is empty$/,
+    ],
     [
       'a 129-character publisher',
       () => withArgs({ publisher: 'p'.repeat(129) }),
       'STRING_TOO_LONG',
+      /^sticker pack publisher is 129 characters long, at most 128/,
     ],
     [
       'a 129-character identifier',
       () => withArgs({ identifier: 'i'.repeat(129) }),
       'STRING_TOO_LONG',
+      /^sticker pack identifier is 129 characters long, at most 128/,
     ],
     [
       'a 511 x 512 sticker',
       () => withImage(stickerPath(0), () => images.sticker511!),
       'INCORRECT_IMAGE_SIZE',
+      /^sticker .*file_1734567100000\.webp is 511 x 512 pixels, it must be 512 x 512$/,
     ],
     [
       'a sticker of 100 KB + 1 byte',
       () => withImage(stickerPath(0), () => paddedWebp(images.sticker!, 100 * KB + 1)),
       'IMAGE_TOO_BIG',
+      /^sticker .*file_1734567100000\.webp is 102401 bytes, at most 102400/,
     ],
     [
       'a PNG sticker',
       () => withImage(stickerPath(0), () => images.pngSticker!),
       'UNSUPPORTED_IMAGE_FORMAT',
+      /^sticker .*file_1734567100000\.webp must be a WEBP image$/,
     ],
     [
       'an animated sticker',
       () => withImage(stickerPath(0), () => images.animated!),
       'ANIMATED_IMAGES_NOT_SUPPORTED',
+      /^sticker .*file_1734567100000\.webp is animated/,
     ],
     [
       'a 95 x 96 tray',
       () => withImage(trayPath(), () => images.tray95!),
       'INCORRECT_SIZE_TRAY_IMAGE',
+      /^tray image .*\.png is 95 x 96 pixels, it must be 96 x 96$/,
     ],
     [
       'a tray of 50 KB + 1 byte',
       () => withImage(trayPath(), () => paddedPng(images.tray!, 50 * KB + 1)),
       'IMAGE_TOO_BIG',
+      /^tray image .*\.png is 51201 bytes, at most 51200/,
     ],
     [
       'a WebP tray',
       () => withImage(trayPath(), () => images.webpTray!),
       'UNSUPPORTED_IMAGE_FORMAT',
+      /^tray image .*\.png must be a PNG image$/,
     ],
-    ['a missing sticker', () => withPack(stickerPack(3), 2), 'FILE_NOT_FOUND'],
+    [
+      'a missing sticker',
+      () => withPack(stickerPack(3), 2),
+      'FILE_NOT_FOUND',
+      /^cannot open assets:\/\/.*file_1734567100002\.webp: no packaged asset/,
+    ],
     [
       'a sticker outside the packaged assets',
       () =>
@@ -177,18 +222,21 @@ describe('web sticker exporter', () => {
           stickers: { ...argsFor(stickerPack(2)).stickers, [`file://${stickerPath(2)}`]: ['😀'] },
         }),
       'FILE_NOT_FOUND',
+      /^cannot open file:\/\/.*file_1734567100002\.webp/,
     ],
     [
       'a missing tray',
       () => withArgs({ trayImageFileName: 'assets://downloaded_assets/nothing.png' }),
       'FILE_NOT_FOUND',
+      /^cannot open assets:\/\/downloaded_assets\/nothing\.png/,
     ],
-  ])('rejects a pack with %s', async (_, arrange, code) => {
+  ])('rejects a pack with %s, naming what is wrong', async (_, arrange, code, message) => {
     const { args, assets } = arrange();
 
     const error = await platformError(send(assets, args));
 
     expect(error.code).toBe(code);
+    expect(error.message).toMatch(message);
     expect(error.message).not.toContain('contains invalid characters');
   });
 

@@ -1,0 +1,55 @@
+// Stored values the app never wrote: the preview starts, works, and keeps the rate prompt
+// off for the run instead of failing.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { tiles } from './appConfig.mjs';
+import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+
+const START_FAILED = 'Rate prompt not started: ';
+
+// A prompt that is due, with one value spoilt per row (the analytics flag in every row).
+const ROWS = [
+  { key: 'rateApp_minimumDate', raw: '1.7e12' },
+  { key: 'rateApp_launches', raw: 'three' },
+  { key: 'rateApp_doNotOpenAgain', raw: 'FALSE' },
+];
+
+function presetStorage({ key, raw }) {
+  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
+  localStorage.setItem('rateApp_launches', '4');
+  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+  localStorage.setItem('FIREBASE_ANALYTICS_ENABLED', '{not json');
+  localStorage.setItem(key, raw);
+}
+
+describe('hostile stored state in the preview', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(() => browser?.close());
+
+  for (const row of ROWS) {
+    it(`${row.key} = ${JSON.stringify(row.raw)}: starts, navigates, no rate dialog`, async () => {
+      const page = await browser.newPage();
+      const output = collectPageOutput(page);
+      await page.addInitScript(presetStorage, row);
+      await openPreview(page, '/', { query: 'ads=nofill' });
+
+      const dashboard = page.getByLabel('Dashboard page');
+      await dashboard.waitFor();
+      const failure = await output.waitForLogLine(START_FAILED);
+      assert.match(failure, new RegExp(`"${row.key}"`));
+      await dashboard.getByText(tiles[0].caption, { exact: true }).click();
+      await page.getByLabel('Whatsapp stickers page').waitFor();
+      assert.equal(await page.getByText('Rate app', { exact: true }).count(), 0);
+      // What was found is left as it was: the app does not overwrite it.
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), row.key), row.raw);
+      output.assertNoPageErrors();
+      await page.close();
+    });
+  }
+});
