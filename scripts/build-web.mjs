@@ -1,5 +1,6 @@
 // Builds the browser preview (the Expo web export) into dist/.
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,13 +13,60 @@ export const distDir = path.join(repoRoot, 'dist');
 // from waiting for keyboard input.
 const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-export function buildWeb({ outputDir = distDir } = {}) {
+// The preview ships one bundle for every screen, so what it never calls is dead weight at
+// start-up: Expo's graph optimisation and tree shaking drop unused exports (most of
+// Paper's components, most of Sentry) from the production export.
+const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+// The text faces, which the first frame waits for (src/platform/fonts/fontFiles.ts): the
+// exported files of the Google Fonts packages.
+const TEXT_FONTS_DIR = 'assets/node_modules/@expo-google-fonts';
+
+/**
+ * `html` with a preload link for each of `hrefs` at the end of its head. Without them the
+ * browser asks for a font only once the bundle has run and registered its faces; with them
+ * the files arrive while the bundle is still downloading and running.
+ */
+export function withFontPreloads(html, hrefs) {
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('The exported index.html has no </head>');
+  const at = html.lastIndexOf('\n', head) + 1;
+  // `crossorigin`: font requests are CORS requests, and a preload is only reused by a
+  // request of the same mode.
+  const links = hrefs.map(
+    (href) => `    <link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>\n`,
+  );
+  return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
+}
+
+/** Site paths of the `.ttf` files under `dir` of the export, sorted. */
+export async function exportedFonts(outputDir, dir) {
+  let entries;
+  try {
+    entries = await readdir(path.join(outputDir, dir), { recursive: true });
+  } catch (error) {
+    if (error.code === 'ENOENT') return [];
+    throw error;
+  }
+  return entries
+    .filter((entry) => entry.endsWith('.ttf'))
+    .map((entry) => `/${path.posix.join(dir, entry.split(path.sep).join('/'))}`)
+    .sort();
+}
+
+async function addFontPreloads(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await writeFile(index, withFontPreloads(html, await exportedFonts(outputDir, TEXT_FONTS_DIR)));
+}
+
+function exportWeb(outputDir) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '-p', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: repoRoot,
-      env: { ...process.env, ...offlineEnv },
+      env: { ...process.env, ...offlineEnv, ...treeShakingEnv },
       stdio: 'inherit',
     });
     child.on('error', reject);
@@ -27,6 +75,11 @@ export function buildWeb({ outputDir = distDir } = {}) {
       else reject(new Error(`expo export -p web failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+export async function buildWeb({ outputDir = distDir } = {}) {
+  await exportWeb(outputDir);
+  await addFontPreloads(outputDir);
 }
 
 if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {

@@ -8,6 +8,7 @@ import { RatePromptHost, type RatePrompt } from '../screens/rate';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from './DirectionRoot';
+import { PAPER_SETTINGS } from './frame/MaterialGlyph';
 import { linkingOptions } from './linkingOptions';
 import { createRouteObserverAdapter } from './routeObserverAdapter';
 import { buildRouteTable } from './routeTable';
@@ -75,7 +76,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const linking = useMemo(() => linkingOptions(config), [config]);
 
   return (
-    <PaperProvider theme={themes.app.paper}>
+    <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
       <SafeAreaProvider>
         <DirectionRoot direction={locale.direction}>
           <NavigationContainer
