@@ -1,0 +1,92 @@
+import { close, flush, getClient } from '@sentry/browser';
+
+import { makeStubTransport, sentEvents } from '../../../test/sentryStubTransport';
+import { createBrowserCrashReporter } from './browserCrashReporter';
+import type { CrashEvent } from './types';
+
+// The preview's reporter, on the same stub transport as the Android adapter's tests.
+const crash = createBrowserCrashReporter(
+  makeStubTransport as unknown as Parameters<typeof createBrowserCrashReporter>[0],
+);
+const hints: unknown[] = [];
+let dropNext = false;
+
+beforeAll(() =>
+  crash.init({
+    dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/1',
+    release: 'com.example.app+2.0+7@3.1.4',
+    sampleRate: 1,
+    beforeSend(event: CrashEvent, hint: unknown) {
+      hints.push(hint);
+      return dropNext ? null : { ...event, tags: { ...event.tags, filtered: 'yes' } };
+    },
+  }),
+);
+
+afterAll(() => close());
+
+beforeEach(() => {
+  hints.length = 0;
+  dropNext = false;
+});
+
+async function capture(error: Error, hint?: Record<string, string>) {
+  const before = sentEvents().length;
+  await crash.captureException(error, hint);
+  await flush();
+  return sentEvents().slice(before);
+}
+
+describe('browser crash reporter', () => {
+  // A session would be sent at every start of the preview; the React Native SDK sends
+  // none in a browser either. (Jest has no document, where session tracking would stay idle.)
+  it('tracks no sessions', () => {
+    expect(getClient()?.getIntegrationByName('BrowserSession')).toBeUndefined();
+  });
+
+  it.each<{ hint: Record<string, string> | undefined }>([
+    { hint: { 'Exception in ads initialization: ': 'boom' } },
+    { hint: { exception: 'Error when navigating to whatsapp_activity' } },
+    { hint: undefined },
+  ])('hands the filter exactly the hint data $hint', async ({ hint }) => {
+    // A message of its own each: the client drops an error repeating the one before.
+    const sent = await capture(new Error(JSON.stringify(hint)), hint);
+    expect(hints).toEqual([hint]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends what the filter returns, with the release, user and tags of the scope', async () => {
+    crash.setUser('1234');
+    crash.setTag('appId', 'com.example.app');
+    const [event] = await capture(new Error('tagged'));
+    expect(event).toMatchObject({
+      release: 'com.example.app+2.0+7@3.1.4',
+      user: { id: '1234' },
+      tags: { appId: 'com.example.app', filtered: 'yes' },
+      exception: { values: [{ type: 'Error', value: 'tagged' }] },
+    });
+  });
+
+  it('records "Navigation to" breadcrumbs from the registered navigation container', async () => {
+    const listeners = new Map<string, () => void>();
+    let route = { name: 'dashboard', key: 'dashboard-1' };
+    crash.registerNavigationContainer({
+      addListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      getCurrentRoute: () => route,
+    });
+    route = { name: 'whatsapp', key: 'whatsapp-1' };
+    listeners.get('state')?.();
+
+    const [event] = await capture(new Error('after navigating'));
+    const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
+    expect(messages).toEqual(
+      expect.arrayContaining(['Navigation to dashboard', 'Navigation to whatsapp']),
+    );
+  });
+
+  it('drops the event when the filter answers null', async () => {
+    dropNext = true;
+    await expect(capture(new Error('dropped'))).resolves.toEqual([]);
+    expect(hints).toHaveLength(1);
+  });
+});
