@@ -1,0 +1,99 @@
+// A whole session in the preview, a crash report included, with every console line and
+// every request captured: no secret of the build may show up in any of them.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { config, stickerActivities, tiles } from './appConfig.mjs';
+import { baseUrl, collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+
+const SECRETS = Object.freeze({
+  'event signing key': config.eventServer.signingKey,
+  "crash-report DSN's public key": /^https:\/\/([0-9a-f]{32})@/i.exec(config.crashReporting.dsn)[1],
+  'Flurry Android key': config.flurryAndroidApiKey,
+  'Flurry iOS key': config.flurryIosApiKey,
+});
+const PROVOKED_CRASH = 'A crash the journey provokes';
+// Public by design: the publisher's page that the About screen opens.
+const HUB_PAGE = config.activities.find((entry) => entry.activity.kind === 'about_activity')
+  .activity.hubPageUrl;
+
+// An uncaught error that crash reporting keeps whatever its sampling rate: chance says yes
+// for the one moment the client decides.
+function provokeCrashReport(message) {
+  setTimeout(() => {
+    const random = Math.random;
+    Math.random = () => 0;
+    setTimeout(() => {
+      Math.random = random;
+    }, 0);
+    throw new Error(message);
+  }, 0);
+}
+
+async function session(page, output) {
+  await openPreview(page, '/');
+  const dashboard = page.getByLabel('Dashboard page');
+  await output.waitForLogLine('Analytics event v3-imp-banner-ad ');
+  // The stand-in's interstitial loads in under half a second.
+  await page.waitForTimeout(800);
+  await dashboard.getByText(tiles[0].caption, { exact: true }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  const list = page.getByLabel('Whatsapp stickers page');
+  const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
+  await list.getByRole('button', { name: activity.packs[0].name }).click();
+  await page.getByRole('button', { name: 'Add to WhatsApp' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await dashboard.getByRole('button', { name: 'Share' }).click();
+  await openPreview(page, '/about');
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await page.evaluate(provokeCrashReport, PROVOKED_CRASH);
+  await page.waitForRequest((request) => request.url().includes('/envelope/'));
+}
+
+describe('secrets in the preview', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(() => browser?.close());
+
+  it('no secret shows in a console line or a request, and every request is https', async () => {
+    const context = await browser.newContext();
+    const requests = [];
+    // Every request of every tab, the hub page's included, before any routing.
+    context.on('request', (request) => requests.push(request.url()));
+    context.on('page', (tab) => void tab.waitForLoadState().catch(() => {}));
+    const page = await context.newPage();
+    const output = collectPageOutput(page);
+
+    await session(page, output);
+
+    const outside = requests.filter((url) => !url.startsWith(baseUrl()) && url !== HUB_PAGE);
+    const paths = outside.map((url) => new URL(url).pathname);
+    assert.ok(paths.includes('/v3/event/'), 'the signed report was not sent');
+    assert.ok(
+      paths.some((path) => path.endsWith('/envelope/')),
+      'no crash report was sent',
+    );
+    assert.deepEqual(
+      outside.filter((url) => !url.startsWith('https://')),
+      [],
+    );
+    const lines = output.consoleLines.map((line) => line.text);
+    for (const [name, secret] of Object.entries(SECRETS)) {
+      const seen = [...lines, ...outside].filter((text) =>
+        text.toLowerCase().includes(secret.toLowerCase()),
+      );
+      assert.deepEqual(seen, [], `the ${name} shows in the open`);
+    }
+    assert.deepEqual(
+      output.pageErrors.map((error) => error.split('\n')[0]),
+      [`Error: ${PROVOKED_CRASH}`],
+    );
+    await context.close();
+  });
+});
