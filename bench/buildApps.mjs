@@ -7,11 +7,18 @@ import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { treeShakingEnv } from '../scripts/build-web.mjs';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.dirname(benchDir);
 
-const OFFLINE_ENV = Object.freeze({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
+// The same export settings as the preview's own build, for the baseline and the analysis copy too.
+const OFFLINE_ENV = Object.freeze({
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  ...treeShakingEnv,
+});
 const LOG_TAIL_LINES = 15;
 
 function runNode(args, { cwd }) {

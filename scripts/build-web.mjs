@@ -16,7 +16,10 @@ const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 // The preview ships one bundle for every screen, so what it never calls is dead weight at
 // start-up: Expo's graph optimisation and tree shaking drop unused exports (most of
 // Paper's components, most of Sentry) from the production export.
-const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const treeShakingEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 // The text faces, which the first frame waits for (src/platform/fonts/fontFiles.ts): the
 // exported files of the Google Fonts packages.
