@@ -1,41 +1,14 @@
 import { close, flush, getClient } from '@sentry/browser';
 
-import { makeStubTransport, sentEvents } from '../../../test/sentryStubTransport';
+import { startCrashClient } from '../../../test/crashClientHarness';
+import { makeStubTransport } from '../../../test/sentryStubTransport';
 import { createBrowserCrashReporter } from './browserCrashReporter';
-import type { CrashEvent } from './types';
 
 // The preview's reporter, on the same stub transport as the Android adapter's tests.
 const crash = createBrowserCrashReporter(
   makeStubTransport as unknown as Parameters<typeof createBrowserCrashReporter>[0],
 );
-const hints: unknown[] = [];
-let dropNext = false;
-
-beforeAll(() =>
-  crash.init({
-    dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/1',
-    release: 'com.example.app+2.0+7@3.1.4',
-    sampleRate: 1,
-    beforeSend(event: CrashEvent, hint: unknown) {
-      hints.push(hint);
-      return dropNext ? null : { ...event, tags: { ...event.tags, filtered: 'yes' } };
-    },
-  }),
-);
-
-afterAll(() => close());
-
-beforeEach(() => {
-  hints.length = 0;
-  dropNext = false;
-});
-
-async function capture(error: Error, hint?: Record<string, string>) {
-  const before = sentEvents().length;
-  await crash.captureException(error, hint);
-  await flush();
-  return sentEvents().slice(before);
-}
+const client = startCrashClient(crash, { close, flush });
 
 describe('browser crash reporter', () => {
   // A session would be sent at every start of the preview; the React Native SDK sends
@@ -50,15 +23,15 @@ describe('browser crash reporter', () => {
     { hint: undefined },
   ])('hands the filter exactly the hint data $hint', async ({ hint }) => {
     // A message of its own each: the client drops an error repeating the one before.
-    const sent = await capture(new Error(JSON.stringify(hint)), hint);
-    expect(hints).toEqual([hint]);
+    const sent = await client.capture(new Error(JSON.stringify(hint)), hint);
+    expect(client.hints).toEqual([hint]);
     expect(sent).toHaveLength(1);
   });
 
   it('sends what the filter returns, with the release, user and tags of the scope', async () => {
     crash.setUser('1234');
     crash.setTag('appId', 'com.example.app');
-    const [event] = await capture(new Error('tagged'));
+    const [event] = await client.capture(new Error('tagged'));
     expect(event).toMatchObject({
       release: 'com.example.app+2.0+7@3.1.4',
       user: { id: '1234' },
@@ -77,7 +50,7 @@ describe('browser crash reporter', () => {
     route = { name: 'whatsapp', key: 'whatsapp-1' };
     listeners.get('state')?.();
 
-    const [event] = await capture(new Error('after navigating'));
+    const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
     expect(messages).toEqual(
       expect.arrayContaining(['Navigation to dashboard', 'Navigation to whatsapp']),
@@ -85,8 +58,8 @@ describe('browser crash reporter', () => {
   });
 
   it('drops the event when the filter answers null', async () => {
-    dropNext = true;
-    await expect(capture(new Error('dropped'))).resolves.toEqual([]);
-    expect(hints).toHaveLength(1);
+    client.state.dropNext = true;
+    await expect(client.capture(new Error('dropped'))).resolves.toEqual([]);
+    expect(client.hints).toHaveLength(1);
   });
 });

@@ -1,39 +1,9 @@
 import { close, flush } from '@sentry/react-native';
 
-import { sentEvents } from '../../../test/sentryStubTransport';
+import { startCrashClient } from '../../../test/crashClientHarness';
 import { crash } from '.';
-import type { CrashEvent } from './types';
 
-// One client per test file, as per process in the app.
-const hints: unknown[] = [];
-let dropNext = false;
-
-beforeAll(() =>
-  crash.init({
-    dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/1',
-    release: 'com.example.app+2.0+7@3.1.4',
-    sampleRate: 1,
-    beforeSend(event: CrashEvent, hint: unknown) {
-      hints.push(hint);
-      return dropNext ? null : { ...event, tags: { ...event.tags, filtered: 'yes' } };
-    },
-  }),
-);
-
-afterAll(() => close());
-
-beforeEach(() => {
-  hints.length = 0;
-  dropNext = false;
-});
-
-async function capture(error: Error, hint?: Record<string, string>) {
-  const before = sentEvents().length;
-  await crash.captureException(error, hint);
-  // The client processes events asynchronously before they reach the transport.
-  await flush();
-  return sentEvents().slice(before);
-}
+const client = startCrashClient(crash, { close, flush });
 
 describe('crash reporting adapter', () => {
   it.each<{ hint: Record<string, string> | undefined }>([
@@ -41,15 +11,15 @@ describe('crash reporting adapter', () => {
     { hint: { exception: 'Error when navigating to whatsapp_activity' } },
     { hint: undefined },
   ])('hands the filter exactly the hint data $hint', async ({ hint }) => {
-    const sent = await capture(new Error('boom'), hint);
-    expect(hints).toEqual([hint]);
+    const sent = await client.capture(new Error('boom'), hint);
+    expect(client.hints).toEqual([hint]);
     expect(sent).toHaveLength(1);
   });
 
   it('sends what the filter returns, with the release, user and tags of the scope', async () => {
     crash.setUser('1234');
     crash.setTag('appId', 'com.example.app');
-    const [event] = await capture(new Error('tagged'));
+    const [event] = await client.capture(new Error('tagged'));
     expect(event).toMatchObject({
       release: 'com.example.app+2.0+7@3.1.4',
       user: { id: '1234' },
@@ -70,14 +40,14 @@ describe('crash reporting adapter', () => {
     listeners.get('__unsafe_action__')?.();
     listeners.get('state')?.();
 
-    const [event] = await capture(new Error('after navigating'));
+    const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
     expect(messages).toContain('Navigation to whatsapp');
   });
 
   it('drops the event when the filter answers null', async () => {
-    dropNext = true;
-    await expect(capture(new Error('dropped'))).resolves.toEqual([]);
-    expect(hints).toHaveLength(1);
+    client.state.dropNext = true;
+    await expect(client.capture(new Error('dropped'))).resolves.toEqual([]);
+    expect(client.hints).toHaveLength(1);
   });
 });
