@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import { config, tiles } from './appConfig.mjs';
 import {
   collectPageOutput,
   interceptNetwork,
@@ -10,12 +10,7 @@ import {
   openPreview,
 } from './helpers.mjs';
 
-const config = JSON.parse(
-  readFileSync(new URL('../build-config/app.json', import.meta.url), 'utf8'),
-);
-const firstTileCaption = config.activities
-  .flatMap((entry) => Object.values(entry.displayStyles))
-  .find((style) => style.kind === 'tile').caption;
+const firstTileCaption = tiles[0].caption;
 
 describe('telemetry in the preview', () => {
   let browser;
