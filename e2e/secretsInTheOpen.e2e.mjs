@@ -90,6 +90,10 @@ describe('secrets in the preview', () => {
       );
       assert.deepEqual(seen, [], `the ${name} shows in the open`);
     }
+    // The page reports the provoked error on its own schedule, not before the crash report.
+    for (let waited = 0; output.pageErrors.length === 0 && waited < 5000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
     assert.deepEqual(
       output.pageErrors.map((error) => error.split('\n')[0]),
       [`Error: ${PROVOKED_CRASH}`],
