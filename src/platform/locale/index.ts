@@ -1,11 +1,11 @@
-import { getLocales } from 'expo-localization';
-
-import { toDeviceLocales } from './toDeviceLocales';
+import { fromLanguageTags } from './fromLanguageTags';
 import type { LocalePort } from './types';
 
+const browserLanguages = (): readonly string[] =>
+  typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+
 export const locale: LocalePort = {
-  // expo-localization reads navigator.languages on each call.
-  preferredLocales: () => toDeviceLocales(getLocales()),
+  preferredLocales: () => fromLanguageTags(browserLanguages()),
   subscribe(listener) {
     const onChange = () => listener();
     window.addEventListener('languagechange', onChange);
