@@ -5,4 +5,10 @@ export { BannerAdUnit, BannerRegistry } from './BannerRegistry';
 export { InterstitialController } from './InterstitialController';
 export { InterstitialSlot } from './InterstitialSlot';
 export { runConsentFlow } from './runConsentFlow';
-export { startAds, type AdsConfig, type AdsServices, type StartAdsDeps } from './startAds';
+export {
+  ADS_INIT_ERROR_HINT,
+  startAds,
+  type AdsConfig,
+  type AdsServices,
+  type StartAdsDeps,
+} from './startAds';

@@ -11,7 +11,7 @@ import { InterstitialController } from './InterstitialController';
 import { InterstitialSlot } from './InterstitialSlot';
 import { runConsentFlow } from './runConsentFlow';
 
-const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
+export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 /** Devices below this platform API level run without ads and without the consent flow. */
 const MIN_ADS_API_LEVEL = 20;
 

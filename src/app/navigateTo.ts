@@ -1,9 +1,9 @@
 import { kindIdentifier, kindTypeName } from '../config';
 import type { Activity } from '../config/types';
+import { AnalyticsEvents } from '../telemetry/analyticsEvents';
 import type { CaptureError, LogEvent } from '../telemetry/types';
 import type { ServiceRegistry } from './ServiceRegistry';
 
-export const NAVIGATION_EVENT = 'v3-navigation';
 const NAVIGATION_ERROR_PREFIX = 'Error when navigating to ';
 
 /** What the router needs besides the navigator: the registry and the two telemetry calls. */
@@ -41,7 +41,7 @@ export async function runNavigationHooks(
   push: () => void,
 ): Promise<void> {
   const continuation = () => {
-    deps.logEvent(NAVIGATION_EVENT, { to: kindTypeName(activity) });
+    deps.logEvent(AnalyticsEvents.navigation, { to: kindTypeName(activity) });
     for (const member of deps.registry.members) member.onNavigated(activity);
     push();
   };

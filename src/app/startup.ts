@@ -1,3 +1,4 @@
+import { ADS_INIT_ERROR_HINT } from '../ads/startAds';
 import type { AppConfig } from '../config/types';
 import type { Platform } from '../platform/types';
 import {
@@ -71,7 +72,7 @@ export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<Started
       ads = await steps.startAds(context);
     } catch (error) {
       // The ads start-up guards itself; this only keeps a broken one from costing the first screen.
-      await context.captureError(error, { 'Exception in ads initialization: ': String(error) });
+      await context.captureError(error, { [ADS_INIT_ERROR_HINT]: String(error) });
     }
     steps.initialiseFirebase(context);
     steps.attachRoot(context, ads);
