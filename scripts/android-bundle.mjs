@@ -6,7 +6,12 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+import { treeShakingEnv } from './build-web.mjs';
+
+// Offline, without prompts, and with the web export's graph optimisation and tree shaking:
+// Hermes compiles the shaken bundle like any other, and the unused exports of the SDKs
+// (most of the crash-report client's, most of Paper's) stay out of the app.
+const exportEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...treeShakingEnv };
 
 /**
  * Exports the Android bundle of the project in `cwd` into `outputDir`. Resolves with
@@ -19,7 +24,7 @@ export function exportAndroidBundle({ cwd, outputDir, sourceMaps = false, env = 
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       cwd,
-      env: { ...process.env, ...offlineEnv, ...env },
+      env: { ...process.env, ...exportEnv, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output = [];
