@@ -10,6 +10,7 @@ import { useAppServices } from '../AppServices';
 import type { AppTheme } from '../theme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
+import { SystemNavigationBar } from './SystemNavigationBar';
 import { useAfterFrameCheck } from './useAfterFrameCheck';
 
 /** Where a floating action button sits: at the end, above the bottom area. */
@@ -63,6 +64,7 @@ export function ScreenShell({
         ) : (
           scaffold
         )}
+        <SystemNavigationBar theme={theme} />
       </View>
     </ThemeProvider>
   );
