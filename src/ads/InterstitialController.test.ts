@@ -95,6 +95,48 @@ describe('InterstitialController', () => {
     },
   );
 
+  describe('with an interval of 0 (a remote "interstitialDelay" of 0)', () => {
+    it('starts no load for a slot whose ad is on screen, and shows or disposes every ad', async () => {
+      const { fake, controller, pushes, navigate, loadAll, shown } = await setUp();
+      controller.intervalMs = 0;
+      const [first] = await loadAll();
+      await navigate();
+
+      // Navigations while the ad covers the screen: the showing slot is busy.
+      await navigate();
+      await navigate();
+      expect(fake.ads.loads).toHaveLength(1);
+      expect(shown()).toEqual([`show ${SLOT_A}`]);
+      expect(pushes).toEqual([sticker.route, sticker.route]);
+
+      first!.dismiss();
+      expect(fake.ads.loads).toHaveLength(2);
+      const [second] = await loadAll();
+      await navigate();
+      second!.dismiss();
+      await loadAll();
+
+      expect(fake.ads.loadedAds.map((ad) => [ad.shown, ad.disposed])).toEqual([
+        [true, true],
+        [true, true],
+        [false, false],
+      ]);
+    });
+  });
+
+  it('disposes a loaded ad that a new load replaces before it was shown', async () => {
+    const { fake, controller, loadAll } = await setUp();
+    const [first] = await loadAll();
+
+    // The ads start-up's first load, called again on a loaded slot.
+    controller.slots[0]!.load();
+    const [second] = await loadAll();
+
+    expect(first!.disposed).toBe(true);
+    expect(second!.disposed).toBe(false);
+    expect(controller.slots[0]!.loaded).toBe(true);
+  });
+
   it.each([
     { adapter: null, line: 'loaded: null' },
     {
