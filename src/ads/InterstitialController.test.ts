@@ -125,7 +125,7 @@ describe('InterstitialController', () => {
   });
 
   it('disposes a loaded ad that a new load replaces before it was shown', async () => {
-    const { fake, controller, loadAll } = await setUp();
+    const { controller, loadAll } = await setUp();
     const [first] = await loadAll();
 
     // The ads start-up's first load, called again on a loaded slot.
