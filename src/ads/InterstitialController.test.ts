@@ -54,7 +54,7 @@ async function setUp(slots: readonly string[] = [SLOT_A], remote?: Partial<Repor
     return ads;
   };
   const shown = () => fake.ads.calls.filter((call) => call.startsWith('show '));
-  return { fake, controller, reporter, events, pushes, navigate, loadAll, shown };
+  return { fake, controller, registry, reporter, events, pushes, navigate, loadAll, shown };
 }
 
 describe('InterstitialController', () => {
@@ -78,6 +78,29 @@ describe('InterstitialController', () => {
     expect(events.map(([name]) => name)).toEqual(['v3-imp-interstitial-ad', 'v3-navigation']);
     expect(ad!.disposed).toBe(true);
     expect(fake.ads.pendingLoads.map((load) => load.adUnitId)).toEqual([SLOT_A]);
+  });
+
+  it('runs a held navigation once when the registry changes during its walk', async () => {
+    const { controller, registry, events, pushes, navigate, loadAll } = await setUp();
+    // Firebase's listener joining while the controller is being asked.
+    const listener = { interceptNavigation: async () => false, onNavigated: () => {} };
+    const late = {
+      interceptNavigation: async () => {
+        registry.add(listener);
+        return false;
+      },
+      onNavigated: () => {},
+    };
+    registry.add(late);
+    expect(registry.members[0]).toBe(controller);
+    const [ad] = await loadAll();
+
+    await navigate();
+    expect(pushes).toEqual([]);
+    ad!.dismiss();
+
+    expect(pushes).toEqual([sticker.route]);
+    expect(events.filter(([name]) => name === 'v3-navigation')).toHaveLength(1);
   });
 
   it.each(['dismiss', 'failToShow'] as const)(
