@@ -46,5 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],
     ['react-native-google-mobile-ads', { androidAppId: buildConfig.native.admobAppId }],
     './plugins/withAndroidQueries',
+    './plugins/withStickerContentProvider',
+    './plugins/withStickerAssets',
+    './plugins/withUncompressedImages',
   ],
 });

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bootApp, healthyFakePlatform, showFirstScreen } from '../../test/bootApp';
-import type { FakeCrashReporter } from '../platform/crash/fake';
 import { appStartupSteps } from './appStartupSteps';
 import { APP_ROOT_TEST_ID } from './DirectionRoot';
 import { runStartup, type StartupSteps } from './startup';
@@ -77,11 +76,13 @@ describe('the launch screen', () => {
       }),
     ],
     [
-      'the crash-report client fails to start',
-      (steps: StartupSteps<AppAds>) => {
-        (steps.platform.crash as FakeCrashReporter).initFailure = new Error('no client');
-        return steps;
-      },
+      'the toolkit binding is missing',
+      (steps: StartupSteps<AppAds>) => ({
+        ...steps,
+        ensureToolkit: () => {
+          throw new Error('no toolkit');
+        },
+      }),
     ],
   ])('comes down when %s, before the runner starts', async (_case, breakSteps) => {
     const { fake, steps } = stepsWith({});

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
 import { DrawerHost } from '../../screens/drawer';
 import { useAppServices } from '../AppServices';
+import { CoverImage } from '../CoverImage';
 import type { AppTheme } from '../theme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
@@ -56,9 +57,7 @@ export function ScreenShell({
         accessibilityLabel={pageTitle(activity)}
       >
         <StatusBar style={statusBarStyle} />
-        {image !== undefined && (
-          <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        )}
+        {image !== undefined && <CoverImage source={image} />}
         {activity.navigationStyle === 'drawer' ? (
           <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
         ) : (
