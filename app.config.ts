@@ -56,8 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
-    // The screens colour the see-through bar themselves; the system adds no scrim of its own.
-    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
+    // The screens colour the see-through bar themselves, so the system adds no scrim; dark
+    // buttons over the light launch screen until the first screen sets its own.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     // The native base stays left to right; the app flips its own layout for RTL locales
     // and follows locale changes without restarting the activity.
     ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],
