@@ -12,9 +12,11 @@ import { firebase } from './firebase';
 import { flurry } from './flurry';
 import { fonts } from './fonts';
 import { http } from './http';
+import { launchScreen } from './launchScreen';
 import { lifecycle } from './lifecycle';
 import { locale } from './locale';
 import { devLog } from './log';
+import { navigationBar } from './navigationBar';
 import { preferences } from './preferences';
 import { random } from './random';
 import { share } from './share';
@@ -50,5 +52,7 @@ export function createPlatform(assetModules: AssetModuleIndex): Platform {
     flurry,
     firebase,
     crash,
+    launchScreen,
+    navigationBar,
   });
 }
