@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
 import type { CrashEvent, CrashReportPort } from './types';
 
 // One instance: the client must be initialised with the same integration object that the
@@ -20,8 +21,13 @@ export const crash: CrashReportPort = {
       // The app's filter sees only the data captureException attached, never the SDK's own
       // hint fields (original exception, synthetic exception).
       beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint?.data) as Sentry.ErrorEvent | null,
-      integrations: [navigation],
+        options.beforeSend(
+          withKeptBreadcrumbs(event) as unknown as CrashEvent,
+          hint?.data,
+        ) as Sentry.ErrorEvent | null,
+      // No developer log in reports: the console stays out, requests lose their queries.
+      beforeBreadcrumb: keepBreadcrumb,
+      integrations: [navigation, Sentry.breadcrumbsIntegration({ console: false })],
     });
   },
   wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
