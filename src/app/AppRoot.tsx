@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -75,12 +75,14 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
     [services, config],
   );
   const linking = useMemo(() => linkingOptions(config), [config]);
+  // The launch screen covers start-up until the first screen is laid out beneath it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
   // The direction wraps the toolkit's provider, whose portal host draws every dialog, menu
   // and tooltip: inside it, overlays follow the app's direction too.
   return (
     <AppLocaleProvider locale={locale}>
-      <DirectionRoot direction={locale.direction}>
+      <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
         <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
           <SafeAreaProvider>
             <NavigationContainer
