@@ -4,12 +4,21 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 import buildConfigFile from './build-config/app.json';
 import type * as Schema from './src/config/schema';
+import type * as EmbeddedFonts from './src/platform/fonts/embeddedFonts';
 
 // Native settings come from the same build configuration file as the runtime,
 // checked here so that a broken file stops prebuild and export, not the app.
 // Expo transpiles this file alone, so the schema's own imports go through tsx.
 const { parseBuildConfig } = requireTs('./src/config/schema', __filename) as typeof Schema;
 const buildConfig = parseBuildConfig(buildConfigFile);
+const { EMBEDDED_FONTS } = requireTs(
+  './src/platform/fonts/embeddedFonts',
+  __filename,
+) as typeof EmbeddedFonts;
+
+/** "0xAARRGGBB" as the builder writes colours → "#RRGGBB" for native resources. */
+const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
+const background = opaqueHex(buildConfig.theme.colorScheme.background);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,7 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: buildConfig.packageName.replace(/[^a-zA-Z0-9-]/g, '-'),
   version: buildConfig.appVersion,
   orientation: 'portrait',
+  // Applied by expo-system-ui: the app stays light in the system's dark mode.
   userInterfaceStyle: 'light',
+  // The window behind the app's views, seen between the launch screen and the first frame.
+  backgroundColor: background,
   platforms: ['android', 'web'],
   android: {
     package: buildConfig.packageName,
@@ -29,6 +41,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: buildConfig.appTitle,
   },
   plugins: [
+    // Held by the app until its first screen is laid out.
+    ['expo-splash-screen', { backgroundColor: background }],
+    'expo-system-ui',
+    // Every font registered natively under its family name before the first frame.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: EMBEDDED_FONTS.map(({ family, weight, path }) => ({
+            fontFamily: family,
+            fontDefinitions: [{ path, weight }],
+          })),
+        },
+      },
+    ],
+    // The screens colour the see-through bar themselves, so the system adds no scrim; dark
+    // buttons over the light launch screen until the first screen sets its own.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     // The native base stays left to right; the app flips its own layout for RTL locales
     // and follows locale changes without restarting the activity.
     ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],
