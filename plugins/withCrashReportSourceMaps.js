@@ -6,7 +6,7 @@
 // SENTRY_PROJECT, the service's address from SENTRY_URL, when the build runs.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const withSentry = require('@sentry/react-native/expo');
+const { withSentry } = require('@sentry/react-native/expo');
 
 const TOKEN_ENV = 'SENTRY_AUTH_TOKEN';
 const BEGIN = '// sticker-crash-report-upload begin';
