@@ -4,6 +4,8 @@
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withWebInlineRequires } = require('./metro.startup');
+
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
 // service matches a release's reports to its uploaded map by that id, whatever the release
 // is called.
@@ -29,14 +31,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The preview's bundle starts every module it holds before the first frame unless imports
-// are inlined at their first use. Expo inlines only imports of packages that declare
-// themselves free of side effects, so the app's own modules still start in import order.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withWebInlineRequires(config);
