@@ -1,6 +1,6 @@
 import type { AssetsPort, MethodChannelsPort } from '../platform';
 import { PlatformError } from '../platform';
-import { imageSize } from '../platform/assets/imageSize';
+import { firstFrameSize } from '../platform/assets/firstFrameSize';
 import { assetKeyOfReference } from './assetReference';
 import { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
@@ -25,7 +25,7 @@ export async function sendToWhatsApp(
   { assets, channels }: SendToWhatsAppDeps,
 ): Promise<void> {
   const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
-  const { width, height } = imageSize(trayBytes);
+  const { width, height } = firstFrameSize(trayBytes);
   if (width !== TRAY_IMAGE_SIDE || height !== TRAY_IMAGE_SIDE) {
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }
