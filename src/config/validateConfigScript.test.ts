@@ -10,6 +10,9 @@ const root = join(__dirname, '..', '..');
 const script = join(root, 'scripts', 'validate-config.mjs');
 let dir: string;
 
+// Each run starts Node and decodes every shipped image: seconds, more on a busy machine.
+jest.setTimeout(60_000);
+
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'validate-config-'));
 });
@@ -42,7 +45,7 @@ describe('validate-config', () => {
       JSON.stringify(withValueAt('eventServer.baseUrl', 'http://events.brivane.example')),
       'eventServer.baseUrl: must be an https URL',
     ],
-    ['text that is not JSON', '{"appTitle": ', 'Cannot read build configuration'],
+    ['text that is not JSON', '{"appTitle": ', 'is not valid JSON: Unexpected end of JSON input'],
   ])('rejects %s with exit code 1 and names the problem', (_, contents, message) => {
     const { status, stdout, stderr } = validate('broken.json', contents);
     expect(status).toBe(1);
