@@ -13,6 +13,7 @@ const SECRETS = Object.freeze({
   'Flurry iOS key': config.flurryIosApiKey,
 });
 const PROVOKED_CRASH = 'A crash the journey provokes';
+const EVENT_SERVER_HOST = new URL(config.eventServer.baseUrl).host;
 // Public by design: the publisher's page that the About screen opens.
 const HUB_PAGE = config.activities.find((entry) => entry.activity.kind === 'about_activity')
   .activity.hubPageUrl;
@@ -52,6 +53,33 @@ async function session(page, output) {
   await page.waitForRequest((request) => request.url().includes('/envelope/'));
 }
 
+// A text as it stands in an envelope: as it is, or as a JSON string's content.
+const forms = (text) => [text, JSON.stringify(text).slice(1, -1)];
+
+// The developer log is never sent anywhere, and the event server's queries (signatures,
+// app ids) stay out of crash reports, where HTTP breadcrumbs would otherwise carry them.
+function assertNothingOfTheDeviceInReports(envelopes, logLines, outside) {
+  assert.ok(envelopes.length > 0, 'no envelope was sent');
+  const queries = outside
+    .map((url) => new URL(url))
+    .filter((url) => url.host === EVENT_SERVER_HOST && url.search !== '')
+    .map((url) => url.search.slice(1));
+  assert.ok(queries.length > 0, 'the event server was sent no query');
+  assert.ok(
+    logLines.some((line) => line.startsWith('Ping url -> ')),
+    'the developer log had no ping line',
+  );
+  // A line as short as "{}" (a ping answer) says nothing and stands in any JSON.
+  const telling = logLines.filter((line) => line.length >= 10);
+  for (const body of envelopes) {
+    const carried = [
+      ...telling.filter((line) => forms(line).some((form) => body.includes(form))),
+      ...queries.filter((query) => forms(query).some((form) => body.includes(form))),
+    ];
+    assert.deepEqual(carried, [], 'a crash report carries the developer log or a query');
+  }
+}
+
 describe('secrets in the preview', () => {
   let browser;
 
@@ -61,11 +89,17 @@ describe('secrets in the preview', () => {
 
   after(() => browser?.close());
 
-  it('no secret shows in a console line or a request, and every request is https', async () => {
+  it('no secret shows in a console line or a request, no report carries the developer log, and every request is https', async () => {
     const context = await browser.newContext();
     const requests = [];
+    const envelopes = [];
     // Every request of every tab, the hub page's included, before any routing.
-    context.on('request', (request) => requests.push(request.url()));
+    context.on('request', (request) => {
+      requests.push(request.url());
+      if (new URL(request.url()).pathname.endsWith('/envelope/')) {
+        envelopes.push(request.postData() ?? '');
+      }
+    });
     context.on('page', (tab) => void tab.waitForLoadState().catch(() => {}));
     const page = await context.newPage();
     const output = collectPageOutput(page);
@@ -90,6 +124,7 @@ describe('secrets in the preview', () => {
       );
       assert.deepEqual(seen, [], `the ${name} shows in the open`);
     }
+    assertNothingOfTheDeviceInReports(envelopes, output.logLines(), outside);
     // The page reports the provoked error on its own schedule, not before the crash report.
     for (let waited = 0; output.pageErrors.length === 0 && waited < 5000; waited += 100) {
       await page.waitForTimeout(100);

@@ -40,3 +40,40 @@ export function startCrashClient(
 
   return { hints, state, capture };
 }
+
+/** A developer-log line and event-server addresses whose queries hold what must stay on the device. */
+export const DEV_LOG_SECRET = 'signature=s3cr3t-signature';
+const EVENT_URL = `https://events.example/v3/event/?${DEV_LOG_SECRET}`;
+
+/**
+ * What a session leaves for the client to pick up: a developer-log line on the console, a
+ * request breadcrumb with a signed query, and a console breadcrumb put straight into the scope
+ * (as the native layer's own breadcrumbs join an event, past the per-breadcrumb filter).
+ */
+export function leaveDeveloperLogTraces(
+  sdk: {
+    addBreadcrumb(crumb: object): void;
+    getCurrentScope(): { addBreadcrumb(crumb: object): unknown };
+  },
+  log: { log(line: string): void },
+) {
+  log.log(`Report url -> ${EVENT_URL}`);
+  sdk.addBreadcrumb({
+    category: 'xhr',
+    type: 'http',
+    data: {
+      method: 'GET',
+      url: `${EVENT_URL}#top`,
+      status_code: 200,
+      'http.query': DEV_LOG_SECRET,
+    },
+  });
+  sdk.getCurrentScope().addBreadcrumb({ category: 'console', message: `Ping url -> ${EVENT_URL}` });
+}
+
+/** The request breadcrumb as it may be sent: method, address without query, status. */
+export const KEPT_REQUEST_BREADCRUMB = {
+  category: 'xhr',
+  type: 'http',
+  data: { method: 'GET', url: 'https://events.example/v3/event/', status_code: 200 },
+};

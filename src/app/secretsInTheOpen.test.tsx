@@ -6,7 +6,8 @@ import { join } from 'path';
 import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '../../test/bootApp';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { createWebStickerExporter, STICKER_CHANNEL } from '../stickers';
+import { STICKER_CHANNEL } from '../stickers';
+import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
 
 const ASSETS_DIR = join(__dirname, '..', '..', 'assets');

@@ -126,6 +126,22 @@ describe('start-up', () => {
     expect(fake.crash.captured).toHaveLength(1);
   });
 
+  it('starts the app without crash reporting when the client fails to start', async () => {
+    const { fake, journal, steps, attachedApp } = setUp({ adsStartUp: 'throws' });
+    fake.crash.initFailure = new Error('client refused to start');
+    await (
+      await runStartup(steps)
+    ).running;
+    expect(journal).toContain('root attached');
+    expect(launches(fake)).toHaveLength(1);
+    expect(fake.log.lines).toContain(
+      'Crash reporting failed to start: Error: client refused to start',
+    );
+    // Nothing reaches the half-started client: no scope, no reports, no navigation observer.
+    attachedApp()!.services.platform.crash.registerNavigationContainer({});
+    expect(fake.crash.calls).toEqual(['init']);
+  });
+
   it('logs the launch once per process, never on resume', async () => {
     const { fake, steps } = setUp();
     await (

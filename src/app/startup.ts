@@ -5,6 +5,7 @@ import {
   configureCrashReporting,
   configureCrashScope,
   createCaptureError,
+  startCrashReporting,
 } from '../telemetry/crashReporting';
 import type { CaptureError, LogEvent } from '../telemetry/types';
 import { setDiagnosticLogHook } from './diagnosticLog';
@@ -49,20 +50,36 @@ export type StartedApp = {
  * the ads start-up before the first screen, then the remaining analytics.
  */
 export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
-  const { platform } = steps;
+  try {
+    return await startUp(steps);
+  } catch (error) {
+    // A start-up that never gets to the first screen must not leave the user on a frozen
+    // launch screen.
+    steps.platform.launchScreen.hide();
+    throw error;
+  }
+}
+
+async function startUp<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
   steps.ensureToolkit();
   // Loads while the rest of start-up runs; later callers get the same instance.
-  platform.preferences.instance().catch(() => {});
+  steps.platform.preferences.instance().catch(() => {});
   const config = steps.buildConfig();
   setDiagnosticLogHook(null);
-  await platform.crash.init(configureCrashReporting(config));
+  const crash = await startCrashReporting(
+    steps.platform.crash,
+    configureCrashReporting(config),
+    steps.platform.log,
+  );
+  // From here on the whole app sees the client that really started (or none).
+  const platform = crash === steps.platform.crash ? steps.platform : { ...steps.platform, crash };
 
   const analytics = steps.createAnalytics(platform);
   const context: StartupContext = {
     platform,
     config,
     registry: new ServiceRegistry(),
-    captureError: createCaptureError(platform.crash),
+    captureError: createCaptureError(crash),
     logEvent: analytics.logEvent,
   };
 
@@ -81,8 +98,9 @@ export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<Started
   };
   // The runner starts inside the client's zone; its uncaught failures go to crash reporting.
   const running = runApp().catch((error: unknown) => {
-    void platform.crash.captureException(error).catch(() => {});
+    platform.launchScreen.hide();
+    void crash.captureException(error).catch(() => {});
   });
-  configureCrashScope(platform.crash, config);
+  configureCrashScope(crash, config);
   return { context, running };
 }

@@ -2,6 +2,7 @@
 // index.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
+import type { AssetModuleIndex } from './assets/assetModuleLookup';
 import { channels } from './channels';
 import { clock } from './clock';
 import { consent } from './consent';
@@ -11,9 +12,11 @@ import { firebase } from './firebase';
 import { flurry } from './flurry';
 import { fonts } from './fonts';
 import { http } from './http';
+import { launchScreen } from './launchScreen';
 import { lifecycle } from './lifecycle';
 import { locale } from './locale';
 import { devLog } from './log';
+import { navigationBar } from './navigationBar';
 import { preferences } from './preferences';
 import { random } from './random';
 import { share } from './share';
@@ -24,10 +27,10 @@ import { urlLauncher } from './urlLauncher';
 
 /**
  * The one place that picks the real ports. `assetModules` is the generated
- * asset index (asset key → bundler module id). Called once at start-up; the
+ * asset index (asset key → a function giving the image's bundler module id). Called once at start-up; the
  * result is handed to services as a parameter and to views through context.
  */
-export function createPlatform(assetModules: Readonly<Record<string, number>>): Platform {
+export function createPlatform(assetModules: AssetModuleIndex): Platform {
   return Object.freeze({
     assets: createAssets(assetModules),
     preferences,
@@ -49,5 +52,7 @@ export function createPlatform(assetModules: Readonly<Record<string, number>>): 
     flurry,
     firebase,
     crash,
+    launchScreen,
+    navigationBar,
   });
 }

@@ -20,7 +20,6 @@ export {
   type SendToWhatsAppArguments,
   type StickerPackExport,
 } from './StickerPackExport';
-export { createWebStickerExporter, type WebStickerExporterDeps } from './webStickerExporter';
 export {
   WHATSAPP_STICKERS_ERROR_KINDS,
   type WhatsappStickersErrorCode,

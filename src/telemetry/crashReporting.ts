@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
 import type { AppConfig } from '../config/types';
 import type { CrashEvent, CrashInitOptions, CrashReportPort } from '../platform/crash/types';
+import type { DevLogPort } from '../platform/log/types';
 import type { CaptureError } from './types';
 
 export const CRASH_SAMPLE_RATE = 0.1;
@@ -33,6 +36,40 @@ export function configureCrashScope(crash: CrashReportPort, config: AppConfig): 
   crash.setTag('appId', config.packageName);
   crash.setTag('appVersion', config.appVersion);
   crash.setTag('versionCode', config.versionCode.toString(10));
+}
+
+/** Opens the developer-log line written when the client could not be started. */
+export const CRASH_START_FAILED = 'Crash reporting failed to start: ';
+
+/**
+ * Stands in for a client whose start failed: the app runs on and reports nothing, so
+ * nothing half-initialised is ever asked to send.
+ */
+export const NO_CRASH_REPORTING: CrashReportPort = Object.freeze({
+  init: () => Promise.resolve(),
+  wrapRoot: <P extends object>(root: ComponentType<P>) => root,
+  setUser: () => {},
+  setTag: () => {},
+  captureException: () => Promise.resolve(),
+  registerNavigationContainer: () => {},
+});
+
+/**
+ * Starts the client; when that fails the app goes on without crash reporting (failures
+ * never stop the user) and the developer log says why. Answers the client to use.
+ */
+export async function startCrashReporting(
+  crash: CrashReportPort,
+  options: CrashInitOptions,
+  log: DevLogPort,
+): Promise<CrashReportPort> {
+  try {
+    await crash.init(options);
+    return crash;
+  } catch (error) {
+    log.log(`${CRASH_START_FAILED}${String(error)}`);
+    return NO_CRASH_REPORTING;
+  }
 }
 
 /** Crash reporting never fails towards the code that reports. */

@@ -1,15 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
 import { DrawerHost } from '../../screens/drawer';
 import { useAppServices } from '../AppServices';
+import { CoverImage } from '../CoverImage';
 import type { AppTheme } from '../theme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
+import { SystemNavigationBar } from './SystemNavigationBar';
 import { useAfterFrameCheck } from './useAfterFrameCheck';
 
 /** Where a floating action button sits: at the end, above the bottom area. */
@@ -55,14 +57,13 @@ export function ScreenShell({
         accessibilityLabel={pageTitle(activity)}
       >
         <StatusBar style={statusBarStyle} />
-        {image !== undefined && (
-          <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        )}
+        {image !== undefined && <CoverImage source={image} />}
         {activity.navigationStyle === 'drawer' ? (
           <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
         ) : (
           scaffold
         )}
+        <SystemNavigationBar theme={theme} />
       </View>
     </ThemeProvider>
   );

@@ -1,6 +1,12 @@
-import { close, flush, getClient } from '@sentry/browser';
+import { addBreadcrumb, close, flush, getClient, getCurrentScope } from '@sentry/browser';
 
-import { startCrashClient } from '../../../test/crashClientHarness';
+import {
+  DEV_LOG_SECRET,
+  KEPT_REQUEST_BREADCRUMB,
+  leaveDeveloperLogTraces,
+  startCrashClient,
+} from '../../../test/crashClientHarness';
+import { devLog } from '../log';
 import { makeStubTransport } from '../../../test/sentryStubTransport';
 import { createBrowserCrashReporter } from './browserCrashReporter';
 
@@ -55,6 +61,15 @@ describe('browser crash reporter', () => {
     expect(messages).toEqual(
       expect.arrayContaining(['Navigation to dashboard', 'Navigation to whatsapp']),
     );
+  });
+
+  it('sends no developer-log line and no request query with a report', async () => {
+    leaveDeveloperLogTraces({ addBreadcrumb, getCurrentScope }, devLog);
+    const [event] = await client.capture(new Error('after the developer log'));
+    const breadcrumbs = event?.breadcrumbs as { category?: string }[];
+    expect(JSON.stringify(event)).not.toContain(DEV_LOG_SECRET);
+    expect(breadcrumbs.filter((crumb) => crumb.category === 'console')).toEqual([]);
+    expect(breadcrumbs).toContainEqual(expect.objectContaining(KEPT_REQUEST_BREADCRUMB));
   });
 
   it('drops the event when the filter answers null', async () => {

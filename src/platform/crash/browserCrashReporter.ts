@@ -16,6 +16,7 @@ import {
   type ErrorEvent,
 } from '@sentry/browser';
 
+import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
 import { envelopeEndpoint } from './envelopeEndpoint';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
 import type { CrashEvent, CrashReportPort } from './types';
@@ -38,7 +39,12 @@ export function createBrowserCrashReporter(
         // The app's filter sees only the data captureException attached, never the SDK's own
         // hint fields (original exception, synthetic exception).
         beforeSend: (event, hint) =>
-          options.beforeSend(event as unknown as CrashEvent, hint?.data) as ErrorEvent | null,
+          options.beforeSend(
+            withKeptBreadcrumbs(event) as unknown as CrashEvent,
+            hint?.data,
+          ) as ErrorEvent | null,
+        // No developer log in reports: the console stays out, requests lose their queries.
+        beforeBreadcrumb: keepBreadcrumb,
         // What the React Native SDK installs in a browser; no session tracking, so that a
         // start sends nothing until there is an error.
         defaultIntegrations: false,
@@ -48,7 +54,7 @@ export function createBrowserCrashReporter(
           linkedErrorsIntegration(),
           inboundFiltersIntegration(),
           functionToStringIntegration(),
-          breadcrumbsIntegration(),
+          breadcrumbsIntegration({ console: false }),
           dedupeIntegration(),
           httpContextIntegration(),
         ],

@@ -1,6 +1,12 @@
-import { close, flush } from '@sentry/react-native';
+import { addBreadcrumb, close, flush, getCurrentScope } from '@sentry/react-native';
 
-import { startCrashClient } from '../../../test/crashClientHarness';
+import {
+  DEV_LOG_SECRET,
+  KEPT_REQUEST_BREADCRUMB,
+  leaveDeveloperLogTraces,
+  startCrashClient,
+} from '../../../test/crashClientHarness';
+import { devLog } from '../log';
 import { crash } from '.';
 
 const client = startCrashClient(crash, { close, flush });
@@ -43,6 +49,15 @@ describe('crash reporting adapter', () => {
     const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
     expect(messages).toContain('Navigation to whatsapp');
+  });
+
+  it('sends no developer-log line and no request query with a report', async () => {
+    leaveDeveloperLogTraces({ addBreadcrumb, getCurrentScope }, devLog);
+    const [event] = await client.capture(new Error('after the developer log'));
+    const breadcrumbs = event?.breadcrumbs as { category?: string }[];
+    expect(JSON.stringify(event)).not.toContain(DEV_LOG_SECRET);
+    expect(breadcrumbs.filter((crumb) => crumb.category === 'console')).toEqual([]);
+    expect(breadcrumbs).toContainEqual(expect.objectContaining(KEPT_REQUEST_BREADCRUMB));
   });
 
   it('drops the event when the filter answers null', async () => {

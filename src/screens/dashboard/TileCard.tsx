@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppServices } from '../../app/AppServices';
 import { argbToCss } from '../../app/colors';
+import { CoverImage } from '../../app/CoverImage';
 import { textStyleFrom } from '../../app/theme';
 import type { TileStyle } from '../../config/types';
 
@@ -28,9 +29,7 @@ export function TileCard({ tile, onOpen }: { tile: TileStyle; onOpen: (tile: Til
         },
       ]}
     >
-      {image !== undefined && (
-        <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {image !== undefined && <CoverImage source={image} />}
       <TouchableRipple
         style={styles.tapArea}
         accessibilityRole="button"

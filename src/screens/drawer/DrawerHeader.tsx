@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../app/AppServices';
+import { CoverImage } from '../../app/CoverImage';
 import type { AppTheme } from '../../app/theme';
 import type { DrawerConfig } from '../../config/types';
 
@@ -24,9 +25,7 @@ export function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: A
         },
       ]}
     >
-      {image !== undefined && (
-        <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {image !== undefined && <CoverImage source={image} />}
       <View style={styles.content}>
         <Text style={theme.primaryText.headlineSmall}>{drawer.headerTitle}</Text>
         {/* An empty subtitle still takes its line. */}
