@@ -392,7 +392,10 @@ describe('the asset index', () => {
     assert.equal(first.ok, true);
     const text = fs.readFileSync(indexOf, 'utf8');
     assert.equal((text.match(/require\(/g) ?? []).length, 7);
-    assert.match(text, new RegExp(`'${KEY(STICKER_0)}': require\\('./${FOLDER}/${STICKER_0}'\\)`));
+    assert.match(
+      text,
+      new RegExp(`'${KEY(STICKER_0)}': \\(\\) =>\\s*require\\('./${FOLDER}/${STICKER_0}'\\)`),
+    );
     const again = await checkInputs({ configFile, images, indexOf, shownFrom: dir });
     assert.deepEqual(again.findings, []);
   });
