@@ -7,7 +7,11 @@ import path from 'node:path';
 
 import { repoRoot } from './assetIndex.mjs';
 
-export function copyProject(prefix = 'project-copy-') {
+/**
+ * `git`: make the copy a repository of its own with everything committed, for tools that
+ * list the tracked files (the linked node_modules stays out).
+ */
+export function copyProject(prefix = 'project-copy-', { git = false } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   const files = execFileSync(
     'git',
@@ -22,5 +26,16 @@ export function copyProject(prefix = 'project-copy-') {
     fs.copyFileSync(path.join(repoRoot, file), target);
   }
   fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (git) {
+    const run = (...args) =>
+      execFileSync('git', ['-c', 'user.name=test', '-c', 'user.email=test@localhost', ...args], {
+        cwd: dir,
+        stdio: 'ignore',
+      });
+    run('init', '-q');
+    fs.appendFileSync(path.join(dir, '.git', 'info', 'exclude'), '/node_modules\n');
+    run('add', '-A');
+    run('commit', '-q', '--no-verify', '-m', 'copy');
+  }
   return dir;
 }
