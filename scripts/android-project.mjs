@@ -5,8 +5,8 @@
 //
 // 1. checks the configuration and the images in full (npm run validate-config; with
 //    --release also npm run check-release), and stops at the first broken input;
-// 2. installs them as build-config/app.json and assets/downloaded_assets/ and writes the
-//    asset index;
+// 2. installs them as build-config/app.json and assets/downloaded_assets/, writes the
+//    asset index and cuts the icon fonts (assets/icon-fonts/) to the icons it names;
 // 3. runs expo prebuild (offline) into DIR (a new temporary folder by default) and checks
 //    the generated project against the configuration;
 // 4. prints where the project is and what still needs an Android SDK.
@@ -20,6 +20,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { checkAndroidProject, prebuildAndroid } from './android-prebuild.mjs';
 import { indexText, repoRoot } from './assetIndex.mjs';
+import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
 import { checkInputs, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
 
 const { RELEASE_VARIABLE } = await tsImport('../src/builder/buildGuard.ts', import.meta.url);
@@ -130,6 +131,17 @@ async function stageImages(source, target, keys) {
   }
 }
 
+/** The icon-fonts folder with the fonts cut for the new configuration. */
+function stageFonts(target, fonts) {
+  const staged = sibling(target, 'new');
+  if (fs.existsSync(target)) fs.cpSync(target, staged, { recursive: true });
+  else fs.mkdirSync(staged, { recursive: true });
+  for (const [font, bytes] of Object.entries(fonts)) {
+    fs.writeFileSync(path.join(staged, `${font}.ttf`), bytes);
+  }
+  return staged;
+}
+
 function copyInto(from, to) {
   fs.mkdirSync(path.dirname(to), { recursive: true });
   fs.cpSync(from, to, { recursive: true });
@@ -159,9 +171,19 @@ export async function makeAndroidProject({
     );
   }
   for (const item of inputs.findings) log(findingLine(item));
+  let fonts;
+  try {
+    fonts = await cutIconFonts(inputs.config);
+  } catch (error) {
+    if (!(error instanceof IconFontError)) throw error;
+    throw new AndroidProjectError('The icon fonts cannot be cut; nothing was changed.', [
+      error.message,
+    ]);
+  }
 
   const ownConfig = path.join(projectRoot, 'build-config', 'app.json');
   const ownImages = path.join(projectRoot, 'assets', 'downloaded_assets');
+  const ownFonts = path.join(projectRoot, 'assets', 'icon-fonts');
   const projectDir =
     outDir === undefined
       ? fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'))
@@ -179,14 +201,16 @@ export async function makeAndroidProject({
     fs.copyFileSync(configFile, stagedConfig);
     installation.replace(ownConfig, stagedConfig);
     installation.replace(ownImages, await stageImages(images, ownImages, inputs.keys));
+    installation.replace(ownFonts, stageFonts(ownFonts, fonts));
     log(
-      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images; wrote the asset index`,
+      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images; wrote the asset index and cut the icon fonts`,
     );
 
     // The prebuild copies the repository's tracked files; the new images need not be
     // tracked yet, so the installed configuration and images go into the copy first.
     copyInto(ownConfig, path.join(projectDir, 'build-config', 'app.json'));
     copyInto(ownImages, path.join(projectDir, 'assets', 'downloaded_assets'));
+    copyInto(ownFonts, path.join(projectDir, 'assets', 'icon-fonts'));
     log('running expo prebuild for Android (offline)…');
     const env = release ? { [RELEASE_VARIABLE]: '1' } : {};
     try {

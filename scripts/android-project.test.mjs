@@ -36,6 +36,7 @@ function inputsState(dir) {
   };
   walk('build-config');
   walk('assets/downloaded_assets');
+  walk('assets/icon-fonts');
   return state;
 }
 
@@ -160,7 +161,9 @@ describe('npm run android:project', () => {
       fs.readFileSync(path.join(project, 'build-config/app.json'), 'utf8'),
       fs.readFileSync(fixtureConfigFile, 'utf8'),
     );
-    const installed = Object.keys(inputsState(project)).filter((f) => f.startsWith('assets/'));
+    const installed = Object.keys(inputsState(project)).filter((f) =>
+      f.startsWith('assets/downloaded_assets/'),
+    );
     assert.deepEqual(
       installed.sort(),
       [
