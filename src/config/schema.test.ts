@@ -1,6 +1,6 @@
 import {
   REMOVED,
-  shippedConfigJson,
+  testConfigJson,
   withChange,
   withValueAt,
   type JsonObject,
@@ -43,7 +43,7 @@ function problemsOf(json: unknown): readonly string[] {
 
 describe('parseBuildConfig', () => {
   it('accepts the shipped build configuration as it is', () => {
-    const json = shippedConfigJson();
+    const json = testConfigJson();
     expect(parseBuildConfig(json)).toEqual(json);
   });
 
