@@ -258,7 +258,7 @@ describe('parseBuildConfig', () => {
     [
       'ratePrompt.storeId',
       'com.stickergarden.other',
-      'must be the package name "com.stickergarden.app": the store rates the app under it',
+      `must be the package name ${JSON.stringify(testConfigJson().packageName)}: the store rates the app under it`,
     ],
     [
       'activities[3].activity.kind',
