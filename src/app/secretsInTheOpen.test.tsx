@@ -6,7 +6,7 @@ import { join } from 'path';
 import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '../../test/bootApp';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { createWebStickerExporter, STICKER_CHANNEL } from '../stickers';
+import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
 
 const ASSETS_DIR = join(__dirname, '..', '..', 'assets');
@@ -64,7 +64,7 @@ async function openTileThroughInterstitial(app: BootedApp, caption: string) {
  */
 async function fullSession() {
   const fake = healthyFakePlatform();
-  // The preview's exporter on the sticker channel, with the packaged tray images it checks.
+  // The preview's exporter, with the packaged tray images it checks.
   const config = buildAppConfig();
   for (const activity of stickerActivities(config)) {
     for (const pack of activity.packs) {
@@ -72,10 +72,8 @@ async function fullSession() {
       fake.assets.put(path, new Uint8Array(readFileSync(join(ASSETS_DIR, path))));
     }
   }
-  fake.channels.setHandler(
-    STICKER_CHANNEL,
-    createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false }),
-  );
+  const exporter = createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false });
+  fake.stickerExporter.answerWith((args) => exporter.sendToWhatsApp(args));
   const app = await bootApp(fake);
   await showFirstScreen(app);
   const tiles = tileStyles(app.config);

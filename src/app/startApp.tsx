@@ -3,14 +3,12 @@ import { registerRootComponent } from 'expo';
 import { assetModules } from '../../assets/downloaded_assets';
 import { createPlatform } from '../platform';
 import { appStartupSteps } from './appStartupSteps';
-import { registerPreviewHandlers } from './registerPreviewHandlers';
 import { attachRoot, RootSlot } from './RootSlot';
 import { runStartup } from './startup';
 
 /** The process entry: registers the root slot at once, then runs start-up in its order. */
 export function startApp(): void {
   const platform = createPlatform(assetModules);
-  registerPreviewHandlers(platform);
   // Registered synchronously at bundle load; start-up fills it once the ads start-up is done.
   registerRootComponent(platform.crash.wrapRoot(RootSlot));
   void runStartup(appStartupSteps(platform, ({ root }) => attachRoot(root)));

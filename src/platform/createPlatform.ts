@@ -2,9 +2,9 @@
 // index.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
-import { channels } from './channels';
 import { clock } from './clock';
 import { consent } from './consent';
+import { consentCleanup } from './consentCleanup';
 import { crash } from './crash';
 import { device } from './device';
 import { firebase } from './firebase';
@@ -17,6 +17,7 @@ import { devLog } from './log';
 import { preferences } from './preferences';
 import { random } from './random';
 import { share } from './share';
+import { createStickerExporter } from './stickerExporter';
 import { storeLauncher } from './storeLauncher';
 import { timers } from './timers';
 import type { Platform } from './types';
@@ -28,10 +29,12 @@ import { urlLauncher } from './urlLauncher';
  * result is handed to services as a parameter and to views through context.
  */
 export function createPlatform(assetModules: Readonly<Record<string, number>>): Platform {
+  const assets = createAssets(assetModules);
   return Object.freeze({
-    assets: createAssets(assetModules),
+    assets,
     preferences,
-    channels,
+    stickerExporter: createStickerExporter(assets),
+    consentCleanup,
     share,
     urlLauncher,
     storeLauncher,

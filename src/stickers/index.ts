@@ -13,14 +13,12 @@ export { assetReference } from './assetReference';
 export { buildExport } from './buildExport';
 export { runAddFlow, type AddFlowParams } from './runAddFlow';
 export { sendToWhatsApp, type SendToWhatsAppDeps } from './sendToWhatsApp';
-export { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
 export {
   sendToWhatsAppArguments,
   type ExportImage,
   type SendToWhatsAppArguments,
   type StickerPackExport,
 } from './StickerPackExport';
-export { createWebStickerExporter, type WebStickerExporterDeps } from './webStickerExporter';
 export {
   WHATSAPP_STICKERS_ERROR_KINDS,
   type WhatsappStickersErrorCode,
