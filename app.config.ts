@@ -11,13 +11,20 @@ import type * as Schema from './src/config/schema';
 const { parseBuildConfig } = requireTs('./src/config/schema', __filename) as typeof Schema;
 const buildConfig = parseBuildConfig(buildConfigFile);
 
+/** "0xAARRGGBB" as the builder writes colours → "#RRGGBB" for native resources. */
+const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
+const background = opaqueHex(buildConfig.theme.colorScheme.background);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.appTitle,
   slug: buildConfig.packageName.replace(/[^a-zA-Z0-9-]/g, '-'),
   version: buildConfig.appVersion,
   orientation: 'portrait',
+  // Applied by expo-system-ui: the app stays light in the system's dark mode.
   userInterfaceStyle: 'light',
+  // The window behind the app's views, seen between the launch screen and the first frame.
+  backgroundColor: background,
   platforms: ['android', 'web'],
   android: {
     package: buildConfig.packageName,
@@ -29,6 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: buildConfig.appTitle,
   },
   plugins: [
+    // Held by the app until its first screen is laid out.
+    ['expo-splash-screen', { backgroundColor: background }],
+    'expo-system-ui',
+    // The screens colour the see-through bar themselves; the system adds no scrim of its own.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
     // The native base stays left to right; the app flips its own layout for RTL locales
     // and follows locale changes without restarting the activity.
     ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],

@@ -18,6 +18,9 @@ const sdkPackages = [
   'expo-font',
   'expo-constants',
   '@expo-google-fonts/*',
+  'expo-splash-screen',
+  'expo-navigation-bar',
+  'expo-system-ui',
 ];
 
 module.exports = defineConfig([

@@ -8,9 +8,11 @@ import { FakeFirebase } from '../src/platform/firebase/fake';
 import { FakeFlurry } from '../src/platform/flurry/fake';
 import { FakeFonts } from '../src/platform/fonts/fake';
 import { FakeHttp } from '../src/platform/http/fake';
+import { FakeLaunchScreen } from '../src/platform/launchScreen/fake';
 import { FakeLifecycle } from '../src/platform/lifecycle/fake';
 import { FakeLocale } from '../src/platform/locale/fake';
 import { FakeLog } from '../src/platform/log/fake';
+import { FakeNavigationBar } from '../src/platform/navigationBar/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
 import { FakeRandom } from '../src/platform/random/fake';
 import { FakeShare } from '../src/platform/share/fake';
@@ -42,6 +44,8 @@ export type FakePlatform = {
   readonly flurry: FakeFlurry;
   readonly firebase: FakeFirebase;
   readonly crash: FakeCrashReporter;
+  readonly launchScreen: FakeLaunchScreen;
+  readonly navigationBar: FakeNavigationBar;
 };
 
 /** A fresh set of fakes per call; `platform` holds the very same objects. */
@@ -67,6 +71,8 @@ export function createFakePlatform(): FakePlatform {
     flurry: new FakeFlurry(),
     firebase: new FakeFirebase(),
     crash: new FakeCrashReporter(),
+    launchScreen: new FakeLaunchScreen(),
+    navigationBar: new FakeNavigationBar(),
   };
   const platform: Platform = Object.freeze({
     assets: fakes.assets,
@@ -90,6 +96,8 @@ export function createFakePlatform(): FakePlatform {
     flurry: fakes.flurry,
     firebase: fakes.firebase,
     crash: fakes.crash,
+    launchScreen: fakes.launchScreen,
+    navigationBar: fakes.navigationBar,
   });
   return Object.freeze({ platform, ...fakes });
 }

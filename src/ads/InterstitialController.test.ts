@@ -54,7 +54,7 @@ async function setUp(slots: readonly string[] = [SLOT_A], remote?: Partial<Repor
     return ads;
   };
   const shown = () => fake.ads.calls.filter((call) => call.startsWith('show '));
-  return { fake, controller, reporter, events, pushes, navigate, loadAll, shown };
+  return { fake, controller, registry, reporter, events, pushes, navigate, loadAll, shown };
 }
 
 describe('InterstitialController', () => {
@@ -80,6 +80,29 @@ describe('InterstitialController', () => {
     expect(fake.ads.pendingLoads.map((load) => load.adUnitId)).toEqual([SLOT_A]);
   });
 
+  it('runs a held navigation once when the registry changes during its walk', async () => {
+    const { controller, registry, events, pushes, navigate, loadAll } = await setUp();
+    // Firebase's listener joining while the controller is being asked.
+    const listener = { interceptNavigation: async () => false, onNavigated: () => {} };
+    const late = {
+      interceptNavigation: async () => {
+        registry.add(listener);
+        return false;
+      },
+      onNavigated: () => {},
+    };
+    registry.add(late);
+    expect(registry.members[0]).toBe(controller);
+    const [ad] = await loadAll();
+
+    await navigate();
+    expect(pushes).toEqual([]);
+    ad!.dismiss();
+
+    expect(pushes).toEqual([sticker.route]);
+    expect(events.filter(([name]) => name === 'v3-navigation')).toHaveLength(1);
+  });
+
   it.each(['dismiss', 'failToShow'] as const)(
     'runs the held navigation exactly once on %s and loads the next ad',
     async (close) => {
@@ -94,6 +117,48 @@ describe('InterstitialController', () => {
       expect(fake.ads.calls.slice(-2)).toEqual([`dispose ${SLOT_A}`, `loadInterstitial ${SLOT_A}`]);
     },
   );
+
+  describe('with an interval of 0 (a remote "interstitialDelay" of 0)', () => {
+    it('starts no load for a slot whose ad is on screen, and shows or disposes every ad', async () => {
+      const { fake, controller, pushes, navigate, loadAll, shown } = await setUp();
+      controller.intervalMs = 0;
+      const [first] = await loadAll();
+      await navigate();
+
+      // Navigations while the ad covers the screen: the showing slot is busy.
+      await navigate();
+      await navigate();
+      expect(fake.ads.loads).toHaveLength(1);
+      expect(shown()).toEqual([`show ${SLOT_A}`]);
+      expect(pushes).toEqual([sticker.route, sticker.route]);
+
+      first!.dismiss();
+      expect(fake.ads.loads).toHaveLength(2);
+      const [second] = await loadAll();
+      await navigate();
+      second!.dismiss();
+      await loadAll();
+
+      expect(fake.ads.loadedAds.map((ad) => [ad.shown, ad.disposed])).toEqual([
+        [true, true],
+        [true, true],
+        [false, false],
+      ]);
+    });
+  });
+
+  it('disposes a loaded ad that a new load replaces before it was shown', async () => {
+    const { controller, loadAll } = await setUp();
+    const [first] = await loadAll();
+
+    // The ads start-up's first load, called again on a loaded slot.
+    controller.slots[0]!.load();
+    const [second] = await loadAll();
+
+    expect(first!.disposed).toBe(true);
+    expect(second!.disposed).toBe(false);
+    expect(controller.slots[0]!.loaded).toBe(true);
+  });
 
   it.each([
     { adapter: null, line: 'loaded: null' },

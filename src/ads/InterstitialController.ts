@@ -43,7 +43,8 @@ export class InterstitialController implements NavigationService {
 
     let fallback: InterstitialSlot | null = null;
     for (const slot of candidates) {
-      if (!slot.loading && !slot.loaded) slot.load();
+      // A slot whose ad is on screen is busy too: it loads again when that ad closes.
+      if (!slot.loading && !slot.loaded && !slot.showing) slot.load();
       if (!slot.loaded || !this.remoteGateOpen()) continue;
       if (slot !== this.lastShownSlot) {
         this.lastShownSlot = slot;

@@ -21,6 +21,8 @@ export class InterstitialSlot {
   private isLoading = false;
   private isLoaded = false;
   private ad: InterstitialAd | null = null;
+  /** The ad on screen, from show() until it is dismissed or fails to show. */
+  private shownAd: InterstitialAd | null = null;
   /** Wall-clock time of the last failed load; 0 means none. */
   private lastFailTime = 0;
 
@@ -38,13 +40,25 @@ export class InterstitialSlot {
     return this.isLoaded;
   }
 
+  /** The slot's ad is on screen; the slot loads its next one when the ad closes. */
+  get showing(): boolean {
+    return this.shownAd !== null;
+  }
+
   load(): void {
     const { ads, clock } = this.deps;
     if (this.lastFailTime !== 0 && clock.now() < this.lastFailTime + LOAD_RETRY_DELAY_MS) return;
+    // One outstanding request and one ad per slot: a load started while the ad is on
+    // screen (possible with an interval of 0) or while another load runs would put a
+    // second ad in the slot that nobody shows or disposes.
+    if (this.isLoading || this.shownAd !== null) return;
     this.isLoading = true;
     this.isLoaded = false;
     ads.loadInterstitial(this.adUnitId).then(
       (ad) => {
+        const replaced = this.ad;
+        // An ad loaded earlier and never shown is let go of, not leaked.
+        if (replaced !== null && replaced !== ad) replaced.dispose();
         this.ad = ad;
         this.isLoaded = true;
         this.isLoading = false;
@@ -65,6 +79,7 @@ export class InterstitialSlot {
   show(): void {
     if (!this.isLoaded || this.ad === null) return;
     this.isLoaded = false;
+    this.shownAd = this.ad;
     this.ad.show();
   }
 
@@ -84,6 +99,7 @@ export class InterstitialSlot {
     } finally {
       ad.dispose();
       if (this.ad === ad) this.ad = null;
+      if (this.shownAd === ad) this.shownAd = null;
       this.load();
     }
   }

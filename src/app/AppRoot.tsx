@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -74,11 +74,13 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
     [services, config],
   );
   const linking = useMemo(() => linkingOptions(config), [config]);
+  // The launch screen covers start-up until the first screen is laid out beneath it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
   return (
     <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
       <SafeAreaProvider>
-        <DirectionRoot direction={locale.direction}>
+        <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -7,13 +7,15 @@ const dirProps = (direction: 'ltr' | 'rtl') => ({ dir: direction }) as object;
 
 export function DirectionRoot({
   direction,
+  onLayout,
   children,
 }: {
   direction: 'ltr' | 'rtl';
+  onLayout?: () => void;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.root} {...dirProps(direction)}>
+    <View style={styles.root} onLayout={onLayout} {...dirProps(direction)}>
       {children}
     </View>
   );

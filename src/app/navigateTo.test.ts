@@ -99,6 +99,81 @@ describe('navigateTo', () => {
     expect(captured[0]!.hint).toEqual({ exception: 'Error when navigating to whatsapp_activity' });
     expect(journal.filter((line) => line.startsWith('push'))).toEqual([`push ${sticker.route}`]);
   });
+
+  describe('a navigation held by a member runs exactly once', () => {
+    it.each<{ after: string; next: (registry: ServiceRegistry) => Promise<boolean> }>([
+      {
+        after: 'the registry grows while a later member is asked',
+        next: async (registry) => {
+          registry.add({ interceptNavigation: async () => false, onNavigated: () => {} });
+          return false;
+        },
+      },
+      {
+        after: 'a later member throws',
+        next: async () => {
+          throw new Error('boom');
+        },
+      },
+    ])("when $after: on the holder's call, however often it calls", async ({ next }) => {
+      const { journal, captured, registry, deps, navigator, member } = setUp();
+      let proceed: (() => void) | undefined;
+      member('holds', async (_activity, continuation) => {
+        proceed = continuation;
+        return true;
+      });
+      member('next', () => next(registry));
+
+      await navigateTo(deps, sticker, navigator);
+      expect(captured).toHaveLength(1);
+      expect(journal.filter((line) => line.startsWith('push'))).toEqual([]);
+
+      proceed!();
+      proceed!();
+      expect(journal.filter((line) => !line.startsWith('ask') && line !== 'capture')).toEqual([
+        'event v3-navigation {"to":"WhatsappActivity"}',
+        `onNavigated holds ${sticker.route}`,
+        `onNavigated next ${sticker.route}`,
+        `push ${sticker.route}`,
+      ]);
+    });
+
+    it('with two members that both hold it', async () => {
+      const { journal, deps, navigator, member } = setUp();
+      const held: (() => void)[] = [];
+      for (const name of ['first', 'second']) {
+        member(name, async (_activity, continuation) => {
+          held.push(continuation);
+          return true;
+        });
+      }
+
+      await navigateTo(deps, dashboard, navigator);
+      held.forEach((continuation) => continuation());
+
+      expect(journal.filter((line) => line.startsWith('push') || line.startsWith('event'))).toEqual(
+        ['event v3-navigation {"to":"DashboardActivity"}', `push ${dashboard.route}`],
+      );
+    });
+
+    it('a continuation that failed may still be run again by the router', async () => {
+      const { journal, captured, deps, member } = setUp();
+      member('plain', async () => false);
+      let pushes = 0;
+      const flaky = {
+        pushRoute: (route: string) => {
+          pushes += 1;
+          if (pushes === 1) throw new Error('navigator not ready');
+          journal.push(`push ${route}`);
+        },
+      };
+
+      await navigateTo(deps, sticker, flaky);
+
+      expect(captured).toHaveLength(1);
+      expect(journal.filter((line) => line.startsWith('push'))).toEqual([`push ${sticker.route}`]);
+    });
+  });
 });
 
 describe('ActivityRouteObserver', () => {

@@ -40,14 +40,19 @@ export async function runNavigationHooks(
   activity: Activity,
   push: () => void,
 ): Promise<void> {
+  let completed = false;
+  // Whoever runs it, and however often it is called, the navigation happens once. A run
+  // that throws does not count, so that the router's own retry below still gets through.
   const continuation = () => {
+    if (completed) return;
     deps.logEvent(AnalyticsEvents.navigation, { to: kindTypeName(activity) });
     for (const member of deps.registry.members) member.onNavigated(activity);
     push();
+    completed = true;
   };
+  let intercepted = false;
   try {
     const revision = deps.registry.revision;
-    let intercepted = false;
     // Every member is asked, one answer at a time, even after one has said yes.
     for (const member of deps.registry.members) {
       if (deps.registry.revision !== revision) throw registryChanged();
@@ -56,11 +61,14 @@ export async function runNavigationHooks(
     if (deps.registry.revision !== revision) throw registryChanged();
     if (!intercepted) continuation();
   } catch (error) {
-    // The user still reaches the screen; a second failure of the continuation is left
-    // to the crash-report zone.
     await deps.captureError(error, {
       exception: NAVIGATION_ERROR_PREFIX + kindIdentifier(activity),
     });
+    // A member that took the navigation over (an interstitial on screen) still holds it
+    // and runs it when it is done; running it here too would navigate twice.
+    if (intercepted) return;
+    // The user still reaches the screen; a second failure of the continuation is left
+    // to the crash-report zone.
     continuation();
   }
 }

@@ -50,6 +50,17 @@ export type StartedApp = {
  * the ads start-up before the first screen, then the remaining analytics.
  */
 export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
+  try {
+    return await startUp(steps);
+  } catch (error) {
+    // A start-up that never gets to the first screen must not leave the user on a frozen
+    // launch screen.
+    steps.platform.launchScreen.hide();
+    throw error;
+  }
+}
+
+async function startUp<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
   steps.ensureToolkit();
   // Loads while the rest of start-up runs; later callers get the same instance.
   steps.platform.preferences.instance().catch(() => {});
@@ -87,6 +98,7 @@ export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<Started
   };
   // The runner starts inside the client's zone; its uncaught failures go to crash reporting.
   const running = runApp().catch((error: unknown) => {
+    platform.launchScreen.hide();
     void crash.captureException(error).catch(() => {});
   });
   configureCrashScope(crash, config);

@@ -16,6 +16,7 @@ export type AppBarTheme = {
   readonly iconColor: string;
   readonly statusBarStyle: 'light' | 'dark';
   readonly navigationBarColor: string;
+  readonly navigationBarIcons: 'light' | 'dark';
 };
 
 /** The toolkit-facing theme derived from one configured theme. */
@@ -128,6 +129,7 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
             iconColor: css(withOpacity(appBar.iconColor, appBar.iconOpacity)),
             statusBarStyle: appBar.statusBarIcons,
             navigationBarColor: css(appBar.navigationBarColor),
+            navigationBarIcons: appBar.navigationBarIcons,
           },
     paper: {
       ...MD3LightTheme,

@@ -11,9 +11,11 @@ import { firebase } from './firebase';
 import { flurry } from './flurry';
 import { fonts } from './fonts';
 import { http } from './http';
+import { launchScreen } from './launchScreen';
 import { lifecycle } from './lifecycle';
 import { locale } from './locale';
 import { devLog } from './log';
+import { navigationBar } from './navigationBar';
 import { preferences } from './preferences';
 import { random } from './random';
 import { share } from './share';
@@ -52,5 +54,7 @@ export function createPlatform(assetModules: Readonly<Record<string, number>>): 
     flurry,
     firebase,
     crash,
+    launchScreen,
+    navigationBar,
   });
 }

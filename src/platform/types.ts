@@ -9,9 +9,11 @@ import type { FirebasePort } from './firebase/types';
 import type { FlurryPort } from './flurry/types';
 import type { FontsPort } from './fonts/types';
 import type { HttpPort } from './http/types';
+import type { LaunchScreenPort } from './launchScreen/types';
 import type { LifecyclePort } from './lifecycle/types';
 import type { LocalePort } from './locale/types';
 import type { DevLogPort } from './log/types';
+import type { NavigationBarPort } from './navigationBar/types';
 import type { PreferencesPort } from './preferences/types';
 import type { RandomPort } from './random/types';
 import type { SharePort } from './share/types';
@@ -43,4 +45,6 @@ export type Platform = {
   readonly flurry: FlurryPort;
   readonly firebase: FirebasePort;
   readonly crash: CrashReportPort;
+  readonly launchScreen: LaunchScreenPort;
+  readonly navigationBar: NavigationBarPort;
 };

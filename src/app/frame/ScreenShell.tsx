@@ -11,6 +11,7 @@ import { CoverImage } from '../CoverImage';
 import type { AppTheme } from '../theme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
+import { SystemNavigationBar } from './SystemNavigationBar';
 import { useAfterFrameCheck } from './useAfterFrameCheck';
 
 /** Where a floating action button sits: at the end, above the bottom area. */
@@ -62,6 +63,7 @@ export function ScreenShell({
         ) : (
           scaffold
         )}
+        <SystemNavigationBar theme={theme} />
       </View>
     </ThemeProvider>
   );

@@ -186,26 +186,54 @@ describe('RatePrompt', () => {
     expect(prompt.dialogRequests()).toHaveLength(1);
   });
 
-  it('asks again on every check while due, and each answer closes only its own dialog', async () => {
+  it('keeps one dialog open however many screen builds check while it is due', async () => {
     const app = await dueDialog();
+    const [first] = app.prompt().dialogRequests();
 
-    expect(await app.check()).toBe(true);
-    const [first, second] = app.prompt().dialogRequests();
-    app.prompt().choose(second!, 'later');
-    app.prompt().choose(second!, 'no');
-    await app.flush();
-
+    // Rebuilds under the open dialog, one of them while the next check is still opening.
+    app.prompt().check(mounted);
+    app.prompt().check(mounted);
+    expect(await app.check()).toBe(false);
     expect(app.prompt().dialogRequests()).toEqual([first]);
+
+    await app.answer('later');
+    expect(app.prompt().dialogRequests()).toEqual([]);
     expect(app.stored().doNotOpenAgain).toBe('false');
   });
 
-  it('counts a screen gone by dialog time as "later"', async () => {
+  it('asks only once for checks that come before the first dialog is up', async () => {
+    const app = installation();
+    app.fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(app.fake.time.now() - 1));
+    await app.launch();
+
+    for (let i = 0; i < 3; i += 1) app.prompt().check(mounted);
+    await app.flush();
+
+    expect(app.prompt().dialogRequests()).toHaveLength(1);
+  });
+
+  it('asks again once the dialog is closed and the prompt is due again', async () => {
     const app = await dueDialog();
+    await app.answer('dismiss');
+    expect(await app.check()).toBe(false);
+
+    await app.fake.time.advance(2 * DAY + 1);
+
+    expect(await app.check()).toBe(true);
+    expect(app.prompt().dialogRequests()).toHaveLength(1);
+  });
+
+  it('counts a screen gone by dialog time as "later", and does not block the next ask', async () => {
+    const app = installation();
+    app.fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(app.fake.time.now() - 1));
+    await app.launch();
     const checkedAt = app.fake.time.now();
 
     expect(await app.check(() => false)).toBe(false);
     expect(app.stored().minimumDate).toBe(String(checkedAt + 2 * DAY));
     expect(await app.check()).toBe(false);
+    await app.fake.time.advance(2 * DAY + 1);
+    expect(await app.check()).toBe(true);
   });
 
   it.each<{ fault: string; arrange: (fake: FakePlatform) => void }>([

@@ -13,7 +13,7 @@ export type RatePromptDeps = Pick<Platform, 'preferences' | 'clock' | 'log' | 's
 /** The dialog's three buttons. */
 export type RateChoice = 'rate' | 'later' | 'no';
 
-/** One rate dialog that a screen asked for; it stays requested until answered or dismissed. */
+/** The rate dialog that a screen asked for; it stays requested until answered or dismissed. */
 export type RateDialogRequest = { readonly id: number; readonly message: string };
 
 export const START_FAILED_LOG = 'Rate prompt not started: ';
@@ -41,6 +41,8 @@ export class RatePrompt implements ScreenCheck {
   private session: Session | null = null;
   private initialised = false;
   private requests: readonly RateDialogRequest[] = [];
+  // From the moment a check decides to ask until the dialog is up or given up.
+  private opening = false;
   private readonly listeners = new Set<() => void>();
   // Key writes run one after another, so the last one written is the latest state.
   private saving: Promise<void> = Promise.resolve();
@@ -64,10 +66,13 @@ export class RatePrompt implements ScreenCheck {
     if (!this.initialised || session === null) return;
     const context = this.context(session);
     if (!session.conditions.every((condition) => condition.isMet(context))) return;
+    // Every screen build checks, but one dialog at a time: a rebuild under an open
+    // dialog (a resize, a rotation) must not stack another one on it.
+    if (this.opening || this.requests.length > 0) return;
     void this.openDialog(session, isMounted);
   }
 
-  /** The dialogs asked for and not yet closed, oldest first. */
+  /** The dialog asked for and not yet closed: none or one. */
   readonly dialogRequests = (): readonly RateDialogRequest[] => this.requests;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -107,17 +112,22 @@ export class RatePrompt implements ScreenCheck {
   }
 
   private async openDialog(session: Session, isMounted: () => boolean): Promise<void> {
-    // The screen may go away while the event is handled.
-    await this.dispatch(session, 'dialogOpened');
-    if (!isMounted()) {
-      await this.dispatch(session, 'laterPressed');
-      return;
+    this.opening = true;
+    try {
+      // The screen may go away while the event is handled.
+      await this.dispatch(session, 'dialogOpened');
+      if (!isMounted()) {
+        await this.dispatch(session, 'laterPressed');
+        return;
+      }
+      const request = Object.freeze({
+        id: this.nextRequestId++,
+        message: session.settings.message,
+      });
+      this.publish([request]);
+    } finally {
+      this.opening = false;
     }
-    const request = Object.freeze({
-      id: this.nextRequestId++,
-      message: session.settings.message,
-    });
-    this.publish([...this.requests, request]);
   }
 
   /** Event handling after start: a failed write is logged, never thrown. */

@@ -101,18 +101,24 @@ describe('RatePromptHost', () => {
     expect(fake.preferences.raw(MINIMUM_DATE_KEY)).toBe(String(minimumDate));
   });
 
-  it('stacks a dialog per check and closes them one at a time', async () => {
-    const { screenBuilt, settle } = await setUp();
+  it('shows one dialog however many screen builds check, and closes it with one answer', async () => {
+    const { fake, prompt, screenBuilt, settle } = await setUp();
     await screenBuilt();
+    await screenBuilt();
+    prompt.check(() => true);
     await screenBuilt();
 
-    // Two modal views hide each other from accessibility queries; the last one drawn is on top.
+    // A second modal would hide the first from accessibility queries, so count hidden ones too.
     const hidden = { includeHiddenElements: true };
-    expect(screen.getAllByText('Rate app', hidden)).toHaveLength(2);
-    fireEvent.press(screen.getAllByText('MAYBE LATER', hidden).at(-1)!);
-    await settle();
-
     expect(screen.getAllByText('Rate app', hidden)).toHaveLength(1);
     expect(screen.getByText('Rate app')).toBeVisible();
+    fireEvent.press(screen.getByText('MAYBE LATER'));
+    await settle();
+
+    expect(screen.queryAllByText('Rate app', hidden)).toHaveLength(0);
+    // Not due again for remindDays: later checks ask for nothing.
+    await screenBuilt();
+    expect(screen.queryAllByText('Rate app', hidden)).toHaveLength(0);
+    expect(fake.preferences.raw(DO_NOT_OPEN_AGAIN_KEY)).toBe('false');
   });
 });

@@ -5,9 +5,8 @@ import { RateDialog } from './RateDialog';
 import type { RatePrompt } from './RatePrompt';
 
 /**
- * Draws the rate dialogs that the prompt asks for, each over the previous one,
- * as every screen build may ask again while one is open. Mounted once by the
- * app root inside the toolkit's theme and portal providers.
+ * Draws the rate dialog that the prompt asks for (one at a time). Mounted once by
+ * the app root inside the toolkit's theme and portal providers.
  */
 export function RatePromptHost({ prompt }: { readonly prompt: RatePrompt }) {
   const requests = useSyncExternalStore(prompt.subscribe, prompt.dialogRequests);
