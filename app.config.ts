@@ -4,12 +4,17 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 import buildConfigFile from './build-config/app.json';
 import type * as Schema from './src/config/schema';
+import type * as EmbeddedFonts from './src/platform/fonts/embeddedFonts';
 
 // Native settings come from the same build configuration file as the runtime,
 // checked here so that a broken file stops prebuild and export, not the app.
 // Expo transpiles this file alone, so the schema's own imports go through tsx.
 const { parseBuildConfig } = requireTs('./src/config/schema', __filename) as typeof Schema;
 const buildConfig = parseBuildConfig(buildConfigFile);
+const { EMBEDDED_FONTS } = requireTs(
+  './src/platform/fonts/embeddedFonts',
+  __filename,
+) as typeof EmbeddedFonts;
 
 /** "0xAARRGGBB" as the builder writes colours → "#RRGGBB" for native resources. */
 const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
@@ -39,8 +44,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Held by the app until its first screen is laid out.
     ['expo-splash-screen', { backgroundColor: background }],
     'expo-system-ui',
-    // The screens colour the see-through bar themselves; the system adds no scrim of its own.
-    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
+    // Every font registered natively under its family name before the first frame.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: EMBEDDED_FONTS.map(({ family, weight, path }) => ({
+            fontFamily: family,
+            fontDefinitions: [{ path, weight }],
+          })),
+        },
+      },
+    ],
+    // The screens colour the see-through bar themselves, so the system adds no scrim; dark
+    // buttons over the light launch screen until the first screen sets its own.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     // The native base stays left to right; the app flips its own layout for RTL locales
     // and follows locale changes without restarting the activity.
     ['expo-localization', { supportsRTL: false, allowDynamicLocaleChangesAndroid: true }],

@@ -1,21 +1,23 @@
-// Metro, as Expo sets it up, with two changes to the browser preview's bundle only: a
-// stand-in for a package it never draws with, and modules started when first used.
+// Metro, as Expo sets it up, with two changes: a stand-in for a package the app never draws
+// with, and (in the browser preview's bundle only) modules started when first used.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const stub = (file) => path.join(__dirname, 'src/platform/webStubs', file);
+const stub = (file) => path.join(__dirname, 'src/platform/bundleStubs', file);
 
-// Only for the web bundle: on Android, Paper's icon set draws any icon a Paper component
-// names itself. Paper tries both names; Expo's resolver maps the second to the first.
-const WEB_STUBS = Object.freeze({
+// Paper's fallback icon set: the app's PaperProvider draws every icon Paper names with its
+// own Material glyphs, and none of the Paper components it uses draws one by itself, so the
+// set's font (1.3 MB) and glyph map stay out of both bundles. Paper tries both names;
+// Expo's resolver maps the second to the first.
+const STUBS = Object.freeze({
   '@expo/vector-icons/MaterialCommunityIcons': stub('MaterialCommunityIcons.tsx'),
   'react-native-vector-icons/MaterialCommunityIcons': stub('MaterialCommunityIcons.tsx'),
 });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const filePath = platform === 'web' ? WEB_STUBS[moduleName] : undefined;
+  const filePath = STUBS[moduleName];
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,31 +1,81 @@
 // Bundles the Android app's JavaScript (no Android SDK needed), so that an adapter whose
-// imports only resolve for Android is caught by the tests and not by the first device build.
+// imports only resolve for Android is caught by the tests and not by the first device build,
+// and checks that no browser stand-in went into it. Prints the bundle's size breakdown.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const outputDir = mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-try {
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '-p', 'android', '--output-dir', outputDir],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+
+/**
+ * The app's own modules that only the browser preview runs: a port's stand-in (index.ts
+ * beside an index.native.ts) and the preview's stand-in implementations.
+ */
+export function browserOnlyModules(sources, root = repoRoot) {
+  return sources
+    .map((source) => source.replace(/^\/+/, ''))
+    .filter((file) => file.startsWith('src/'))
+    .filter((file) => {
+      const name = path.posix.basename(file);
+      if (/^(web|createWeb|createPreview|preview)[A-Z][^/]*\.tsx?$/.test(name)) return true;
+      if (name !== 'index.ts') return false;
+      return fs.existsSync(path.join(root, path.posix.dirname(file), 'index.native.ts'));
+    })
+    .sort();
+}
+
+/** Bytes of Hermes bytecode, JavaScript modules, and the fonts the bundle carries. */
+export function androidBundleBreakdown(outputDir) {
+  const jsDir = path.join(outputDir, '_expo/static/js/android');
+  const bundle = fs.readdirSync(jsDir).find((file) => /\.(hbc|js)$/.test(file));
+  const map = JSON.parse(fs.readFileSync(path.join(jsDir, `${bundle}.map`), 'utf8'));
+  const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+  const fonts = metadata.fileMetadata.android.assets.filter((asset) =>
+    /^(ttf|otf)$/.test(asset.ext),
   );
-  if (result.status !== 0) {
-    console.error('The Android bundle did not build (see above).');
-    process.exitCode = 1;
-  } else {
-    console.log('Android bundle OK');
+  return {
+    bundleBytes: fs.statSync(path.join(jsDir, bundle)).size,
+    modules: map.sources.filter((source) => /\.[cm]?[jt]sx?$/.test(source)),
+    fontBytes: fonts.reduce(
+      (sum, font) => sum + fs.statSync(path.join(outputDir, font.path)).size,
+      0,
+    ),
+  };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  try {
+    const result = spawnSync(
+      process.execPath,
+      [expoCli, 'export', '-p', 'android', '--source-maps', '--output-dir', outputDir],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (result.status !== 0) {
+      console.error('The Android bundle did not build (see above).');
+      process.exitCode = 1;
+    } else {
+      const { bundleBytes, modules, fontBytes } = androidBundleBreakdown(outputDir);
+      const strays = browserOnlyModules(modules);
+      console.log(
+        `Android bundle: ${bundleBytes} bytes of bytecode, ${modules.length} modules, ${fontBytes} bytes of fonts`,
+      );
+      if (strays.length > 0) {
+        console.error(`Browser stand-ins in the Android bundle:\n  ${strays.join('\n  ')}`);
+        process.exitCode = 1;
+      } else {
+        console.log('Android bundle OK');
+      }
+    }
+  } finally {
+    fs.rmSync(outputDir, { recursive: true, force: true });
   }
-} finally {
-  rmSync(outputDir, { recursive: true, force: true });
 }

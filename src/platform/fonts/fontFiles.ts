@@ -2,11 +2,12 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-// The font files alone: the icon components would bring their glyph maps (tens of KB of
-// names) for glyphs this app draws by code point.
-import FontAwesome5Brands from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf';
-import FontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
-import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+// The icon fonts cut to the glyphs the app draws (scripts/icon-fonts.mjs); the icon
+// components would also bring their glyph maps for glyphs this app draws by code point.
+import FontAwesome5Brands from '../../../assets/icon-fonts/FontAwesome5_Brands.ttf';
+import FontAwesome5Solid from '../../../assets/icon-fonts/FontAwesome5_Solid.ttf';
+import MaterialIcons from '../../../assets/icon-fonts/MaterialIcons.ttf';
 
 import { familyFor, ICON_FONT_FAMILIES } from './fontFaces';
 

@@ -1,15 +1,12 @@
 import { NavigationBar } from 'expo-navigation-bar';
 
-import type { NavigationBarIcons, NavigationBarPort } from './types';
+import type { NavigationBarPort } from './types';
 
-// The library names a style after the bar it suits: a 'dark' bar carries light buttons.
-const STYLE_FOR: { readonly [I in NavigationBarIcons]: 'light' | 'dark' } = {
-  light: 'dark',
-  dark: 'light',
-};
-
+// The library's style names the buttons, as the status bar's does: 'light' draws light
+// buttons (for a dark bar). Its type comment says the opposite; its native code reads
+// 'dark' as dark content on a light bar.
 export const navigationBar: NavigationBarPort = {
   setIcons(icons) {
-    NavigationBar.setStyle(STYLE_FOR[icons]);
+    NavigationBar.setStyle(icons);
   },
 };
