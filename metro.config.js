@@ -3,6 +3,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebInlineRequires } = require('./metro.startup');
+
 const config = getDefaultConfig(__dirname);
 
 const stub = (file) => path.join(__dirname, 'src/platform/bundleStubs', file);
@@ -22,14 +24,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The preview's bundle starts every module it holds before the first frame unless imports
-// are inlined at their first use. Expo inlines only imports of packages that declare
-// themselves free of side effects, so the app's own modules still start in import order.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withWebInlineRequires(config);

@@ -1,12 +1,13 @@
-// The three web exports the bench needs, all with the same Expo CLI and Metro: our
-// preview (through the project's own build script), the baseline fixture, and on demand
-// a copy of our preview with source maps for the bundle breakdown. Their output is kept
-// quiet and shown only when a build fails.
+// The exports the bench needs, all with the same Expo CLI and Metro: our preview (through
+// the project's own build script), the baseline fixture, a copy of our preview with
+// source maps for the bundle breakdown, and the Android bundles of both apps. Their output
+// is kept quiet and shown only when a build fails.
 import { spawn } from 'node:child_process';
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { exportAndroidBundle } from '../scripts/android-bundle.mjs';
 import { treeShakingEnv } from '../scripts/build-web.mjs';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -57,24 +58,46 @@ export function buildPreviewWithSourceMaps(outputDir) {
   return runNode([...args, '--output-dir', outputDir], { cwd: repoRoot });
 }
 
+/** Our app's Android bundle, with source maps (their file list counts the modules). */
+export const buildAndroid = (outputDir) =>
+  exportAndroidBundle({ cwd: repoRoot, outputDir, sourceMaps: true });
+
 // The Expo CLI only accepts a folder with a package.json as a project; the fixture has
 // none of its own (it must not look like a second project to npm), so it is built from a
 // copy in bench/out/ (ignored by git): inside the repository, so that its node_modules
 // look-up ends at the repository's.
 const STAGED_PACKAGE = Object.freeze({ name: 'bench-baseline', private: true, main: 'index.js' });
 
-/** The baseline fixture (bench/baseline/), built into `outputDir`. */
-export async function buildBaseline(outputDir) {
-  const staged = path.join(benchDir, 'out', 'baseline-app');
+// The baseline's Metro configuration: Expo's defaults with the same start-up settings as
+// our metro.config.js (the module is shared), so that neither app gains by them alone.
+const stagedMetroConfig = () => `const { getDefaultConfig } = require('expo/metro-config');
+const { withWebInlineRequires } = require(${JSON.stringify(path.join(repoRoot, 'metro.startup.js'))});
+
+module.exports = withWebInlineRequires(getDefaultConfig(__dirname));
+`;
+
+async function withStagedBaseline(name, build) {
+  const staged = path.join(benchDir, 'out', name);
   await rm(staged, { recursive: true, force: true });
   await mkdir(staged, { recursive: true });
   try {
     await cp(path.join(benchDir, 'baseline'), staged, { recursive: true });
     await writeFile(path.join(staged, 'package.json'), `${JSON.stringify(STAGED_PACKAGE)}\n`);
-    return await runNode([expoCli(), 'export', '-p', 'web', '--output-dir', outputDir], {
-      cwd: staged,
-    });
+    await writeFile(path.join(staged, 'metro.config.js'), stagedMetroConfig());
+    return await build(staged);
   } finally {
     await rm(staged, { recursive: true, force: true });
   }
 }
+
+/** The baseline fixture (bench/baseline/), built into `outputDir`. */
+export const buildBaseline = (outputDir) =>
+  withStagedBaseline('baseline-web', (staged) =>
+    runNode([expoCli(), 'export', '-p', 'web', '--output-dir', outputDir], { cwd: staged }),
+  );
+
+/** The baseline fixture's Android bundle, exported as ours is. */
+export const buildBaselineAndroid = (outputDir) =>
+  withStagedBaseline('baseline-android', (staged) =>
+    exportAndroidBundle({ cwd: staged, outputDir, sourceMaps: true }),
+  );

@@ -35,7 +35,11 @@ export async function profileLoad(session, app, timeoutMs) {
   try {
     process.env.E2E_BASE_URL = app.url;
     await interceptNetwork(page);
-    await installPageProbe(page, { readyTexts: app.readyTexts, timeoutMs });
+    await installPageProbe(page, {
+      readyTexts: app.readyTexts,
+      readyImages: app.readyImages ?? [],
+      timeoutMs,
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_INTERVAL_US });

@@ -1,6 +1,6 @@
 // What the bench waits for in our preview, read from the build configuration: the home
-// dashboard's tile captions, and for the first tile its activity's packs, the first
-// pack's tray (what the user taps) and that pack's first sticker.
+// dashboard's tile captions and pictures, and for the first tile its activity's packs, the
+// first pack's tray (what the user taps) and that pack's first sticker.
 
 /** The text an asset key's served URL contains: Metro puts a content hash before the extension. */
 export const assetUrlStem = (key) => key.replace(/\.[^./]+$/, '.');
@@ -13,7 +13,11 @@ function homeTiles(config) {
   return placements
     .map((placement) => entryOf(placement.childRoute)?.displayStyles?.[placement.parentId])
     .filter((style) => style?.kind === 'tile')
-    .map((style) => ({ caption: style.caption, activity: entryOf(style.activityRoute)?.activity }));
+    .map((style) => ({
+      caption: style.caption,
+      image: style.image,
+      activity: entryOf(style.activityRoute)?.activity,
+    }));
 }
 
 /** `navigation` is null, with `whyNoNavigation`, when the first tile opens no sticker packs. */
@@ -31,6 +35,11 @@ export function journeyTargets(config) {
           : null;
   return Object.freeze({
     tileCaptions: Object.freeze(tiles.map((tile) => tile.caption)),
+    tileImages: Object.freeze(
+      tiles
+        .filter((tile) => typeof tile.image === 'string')
+        .map((tile) => assetUrlStem(tile.image)),
+    ),
     navigation:
       whyNoNavigation === null
         ? Object.freeze({

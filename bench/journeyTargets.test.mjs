@@ -9,7 +9,12 @@ const TREATS = '/whatsapp_1734567892_9a8b7c6d5e';
 const OTHER_DASHBOARD = '/dashboard_1734567899_ffffffffff';
 const GROUP = 'titlelistgroup_1734567893_5e4d3c2b1a';
 
-const tile = (caption, activityRoute) => ({ kind: 'tile', caption, activityRoute });
+const tile = (caption, activityRoute) => ({
+  kind: 'tile',
+  caption,
+  activityRoute,
+  image: `downloaded_assets/x/${caption}.jpg`,
+});
 const pack = (name, stickers) => ({
   name,
   trayImage: { path: `downloaded_assets/x/${name}-tray.png` },
@@ -57,6 +62,14 @@ describe('journeyTargets', () => {
       'Cute Critters',
       'Treats and Moods',
       'About us',
+    ]);
+  });
+
+  it("waits for the home tiles' pictures too", () => {
+    assert.deepEqual(journeyTargets(config()).tileImages, [
+      'downloaded_assets/x/Cute Critters.',
+      'downloaded_assets/x/Treats and Moods.',
+      'downloaded_assets/x/About us.',
     ]);
   });
 

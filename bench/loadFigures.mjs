@@ -4,7 +4,13 @@
 import { measured, timeMeasure, unavailable } from './measures.mjs';
 import { summarise } from './stats.mjs';
 
-export const WAITED_FIGURES = Object.freeze(['ready', 'tileToPacks', 'packToSticker']);
+export const WAITED_FIGURES = Object.freeze([
+  'ready',
+  'tappable',
+  'tileToFirstPack',
+  'tileToPacksOnScreen',
+  'packToSticker',
+]);
 const GIVE_UP_AFTER = 2;
 
 const failed = (load, key) =>

@@ -23,7 +23,7 @@ describe('figuresToSkip', () => {
     [
       'every waited figure after two broken loads',
       [{ error: 'crash' }, { error: 'crash' }],
-      ['ready', 'tileToPacks', 'packToSticker'],
+      ['ready', 'tappable', 'tileToFirstPack', 'tileToPacksOnScreen', 'packToSticker'],
     ],
     // A tap that was never tried (the dashboard never showed) is no failed tap.
     [
@@ -34,10 +34,10 @@ describe('figuresToSkip', () => {
     [
       'only what was tried',
       [
-        { ready: shown(5), tileToPacks: notSeen('Pack') },
-        { ready: shown(6), tileToPacks: notSeen('Pack') },
+        { ready: shown(5), tileToFirstPack: notSeen('Pack') },
+        { ready: shown(6), tileToFirstPack: notSeen('Pack') },
       ],
-      ['tileToPacks'],
+      ['tileToFirstPack'],
     ],
   ];
   for (const [name, loads, skipped] of cases) {
@@ -74,7 +74,7 @@ describe('timeFigure', () => {
       [{ error: 'net::ERR_CONNECTION_REFUSED' }],
       'load failed: net::ERR_CONNECTION_REFUSED',
     ],
-    ['that it was never tried', 'tileToPacks', [{ ready: shown(5) }], 'not measured'],
+    ['that it was never tried', 'tileToFirstPack', [{ ready: shown(5) }], 'not measured'],
     [
       'what kept the driver from taking it',
       'packToSticker',

@@ -1,13 +1,15 @@
 // One measured load of an app in a fresh Chromium profile: first contentful paint, the
-// moment its ready texts are shown, the scripts it fetched and, for our preview, the
-// two taps of the sticker journey.
+// moment its ready texts (and pictures) are shown, the scripts it fetched by then and,
+// for our preview, the two taps of the sticker journey; or, in a load of its own, the
+// first moment a tile tap navigates.
 import { collectPageOutput, interceptNetwork, launchBrowser } from '../e2e/helpers.mjs';
 import {
   firstContentfulPaint,
   installPageProbe,
   startupTimings,
+  timeFirstNavigatingTap,
   timeTapUntilImage,
-  timeTapUntilTexts,
+  timeTapUntilList,
   waitForReady,
 } from './pageProbe.mjs';
 
@@ -17,8 +19,11 @@ export const WAIT_MS = 10_000;
 // React Native Web adds an image's <img> only once it has loaded.
 const TRAY_WAIT_MS = 3_000;
 
-/** `fresh` is 'browser' (a new Chromium per load) or 'context' (one Chromium, a new context per load). */
-export async function createSession(fresh) {
+/**
+ * `fresh` is 'browser' (a new Chromium per load) or 'context' (one Chromium, a new context
+ * per load); `cpuSlowdown` > 1 throttles the page's CPU by that factor, as mobile audits do.
+ */
+export async function createSession(fresh, { cpuSlowdown = 1 } = {}) {
   const shared = fresh === 'context' ? await launchBrowser() : null;
   return Object.freeze({
     fresh,
@@ -26,6 +31,10 @@ export async function createSession(fresh) {
       const browser = shared ?? (await launchBrowser());
       const context = await browser.newContext({ viewport: VIEWPORT });
       const page = await context.newPage();
+      if (cpuSlowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      }
       return {
         page,
         async close() {
@@ -34,6 +43,7 @@ export async function createSession(fresh) {
         },
       };
     },
+    cpuSlowdown,
     close: async () => shared?.close(),
   });
 }
@@ -58,15 +68,24 @@ async function tapPack(page, { trayStem, packName }) {
 }
 
 async function measureNavigation(page, navigation, skip) {
-  if (skip.has('tileToPacks')) return {};
-  const tileToPacks = await timeTapUntilTexts(page, navigation.packNames, () =>
+  if (skip.has('tileToFirstPack') && skip.has('tileToPacksOnScreen')) return {};
+  const list = await timeTapUntilList(page, navigation.packNames, () =>
     page.getByText(navigation.tileCaption, { exact: true }).first().click({ timeout: WAIT_MS }),
-  ).catch(broken);
-  if (tileToPacks.ms === undefined || skip.has('packToSticker')) return { tileToPacks };
+  ).catch((error) => ({ first: broken(error), onScreen: broken(error) }));
+  const taps = { tileToFirstPack: list.first, tileToPacksOnScreen: list.onScreen };
+  if (list.first.ms === undefined || skip.has('packToSticker')) return taps;
   const packToSticker = await timeTapUntilImage(page, navigation.stickerStem, () =>
     tapPack(page, navigation),
   ).catch(broken);
-  return { tileToPacks, packToSticker };
+  return { ...taps, packToSticker };
+}
+
+function openApp(page, app, waitUntil) {
+  // interceptNetwork tells the app's own origin from the builder's hosts by this variable.
+  process.env.E2E_BASE_URL = app.url;
+  const url = new URL(app.url);
+  url.search = app.query;
+  return { url: url.href, options: { waitUntil, timeout: WAIT_MS * 3 } };
 }
 
 /**
@@ -76,22 +95,18 @@ async function measureNavigation(page, navigation, skip) {
 export async function loadOnce(session, app, skip) {
   const { page, close } = await session.newPage();
   try {
-    // interceptNetwork tells the app's own origin from the builder's hosts by this variable.
-    process.env.E2E_BASE_URL = app.url;
+    const { url, options } = openApp(page, app, 'load');
     await interceptNetwork(page);
     const output = collectPageOutput(page);
-    const scripts = new Set();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    await installPageProbe(page, {
+      readyTexts: app.readyTexts,
+      readyImages: app.readyImages ?? [],
+      timeoutMs: WAIT_MS,
     });
-    await installPageProbe(page, { readyTexts: app.readyTexts, timeoutMs: WAIT_MS });
-    const url = new URL(app.url);
-    url.search = app.query;
-    await page.goto(url.href, { waitUntil: 'load', timeout: WAIT_MS * 3 });
+    await page.goto(url, options);
     const fcp = await firstContentfulPaint(page);
     const ready = skip.has('ready') ? failure('skipped') : await waitForReady(page);
     const timings = await startupTimings(page);
-    const startupScripts = [...scripts];
     const navigation =
       app.navigation && ready.at !== undefined
         ? await measureNavigation(page, app.navigation, skip)
@@ -100,10 +115,34 @@ export async function loadOnce(session, app, skip) {
       fcp: fcp === null ? failure('no first-contentful-paint entry') : { ms: fcp },
       ready: ready.at === undefined ? ready : { ms: ready.at },
       timings,
-      scripts: startupScripts,
+      // Up to the frame in which the ready texts were shown: a script fetched later is not start-up.
+      scripts: ready.scripts ?? [],
       ...navigation,
       pageErrors: [...output.pageErrors],
     };
+  } catch (error) {
+    return { error: error.message.split('\n')[0] };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * One load of `app` in which its first tile is tapped from the moment it is laid out,
+ * until a tap navigates: `{ tappable }` in ms since navigation start.
+ */
+export async function loadUntilTappable(session, app) {
+  const { page, close } = await session.newPage();
+  try {
+    const { url, options } = openApp(page, app, 'commit');
+    await interceptNetwork(page);
+    const output = collectPageOutput(page);
+    await installPageProbe(page, { readyTexts: [], timeoutMs: WAIT_MS });
+    await page.goto(url, options);
+    const tappable = await timeFirstNavigatingTap(page, app.navigation.tileCaption, {
+      timeoutMs: WAIT_MS,
+    }).catch(broken);
+    return { tappable, pageErrors: [...output.pageErrors] };
   } catch (error) {
     return { error: error.message.split('\n')[0] };
   } finally {

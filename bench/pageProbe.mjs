@@ -4,7 +4,7 @@
 // and the first animation frame in which the awaited state holds stops it.
 
 // Runs in the page before any of its scripts; it must not use anything from this module.
-function installProbe({ readyTexts, timeoutMs }) {
+function installProbe({ readyTexts, readyImages, timeoutMs }) {
   const normalise = (text) => text.replace(/\s+/g, ' ').trim();
 
   // Shown as a user would see it: laid out with a size, not hidden, and no ancestor
@@ -19,17 +19,49 @@ function installProbe({ readyTexts, timeoutMs }) {
     return true;
   };
 
-  const missingTexts = (texts) => {
-    const missing = new Set(texts.map(normalise));
-    if (!document.body) return [...missing];
+  // The elements holding each of `texts` as their whole text, in document order.
+  const elementsWithTexts = (texts) => {
+    const wanted = new Set(texts.map(normalise));
+    const found = new Map([...wanted].map((text) => [text, []]));
+    if (!document.body) return found;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node && missing.size > 0; node = walker.nextNode()) {
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = normalise(node.nodeValue ?? '');
-      if (missing.has(text) && node.parentElement && isShown(node.parentElement))
-        missing.delete(text);
+      if (wanted.has(text) && node.parentElement) found.get(text).push(node.parentElement);
     }
-    return [...missing];
+    return found;
   };
+
+  const missingTexts = (texts) => {
+    const found = elementsWithTexts(texts);
+    return [...found].filter(([, elements]) => !elements.some(isShown)).map(([text]) => text);
+  };
+
+  // The items of a list, in order, as far as the window reaches: each of `texts` shown
+  // (a repeated text counts once per occurrence), until one lies below the window's foot.
+  const missingOnScreen = (texts) => {
+    const found = elementsWithTexts(texts);
+    const seen = new Map();
+    for (const raw of texts) {
+      const text = normalise(raw);
+      const occurrence = seen.get(text) ?? 0;
+      seen.set(text, occurrence + 1);
+      const shown = found.get(text).filter(isShown);
+      const element = shown[occurrence];
+      if (element === undefined) return [text];
+      if (element.getBoundingClientRect().top >= innerHeight) return [];
+    }
+    return [];
+  };
+
+  // An <img> of the stem that has loaded: React Native Web adds it and draws the
+  // picture as the box's background in the same render, once the file has loaded.
+  const isImageDrawn = (stem) =>
+    [...document.images].some(
+      (image) =>
+        (image.currentSrc || image.src).includes(stem) && image.complete && image.naturalWidth > 0,
+    );
+  const missingImages = (stems) => stems.filter((stem) => !isImageDrawn(stem));
 
   // Resolves with the time of the first frame in which `check` returns a value, or
   // with what `describe` says is still missing once the deadline has passed.
@@ -45,11 +77,27 @@ function installProbe({ readyTexts, timeoutMs }) {
       tick();
     });
 
-  const whenTextsShown = (texts) =>
+  const whenTextsShown = (texts, stems = []) =>
     everyFrame(
-      () => missingTexts(texts).length === 0,
-      () => missingTexts(texts),
+      () => missingTexts(texts).length === 0 && missingImages(stems).length === 0,
+      () => [
+        ...missingTexts(texts),
+        ...missingImages(stems).map((stem) => `the image ${stem.split('/').pop()}*`),
+      ],
     );
+
+  const whenScreenFilled = (texts) =>
+    everyFrame(
+      () => missingOnScreen(texts).length === 0,
+      () => missingOnScreen(texts),
+    );
+
+  // Script files whose request had started by `until` (ms since navigation start).
+  const scriptsBefore = (until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= until)
+      .map((entry) => new URL(entry.name).pathname);
 
   const findImage = (stem) =>
     [...document.images].find(
@@ -85,9 +133,11 @@ function installProbe({ readyTexts, timeoutMs }) {
 
   let tapArmed = false;
   let tapAt = null;
+  let lastPointerDown = null;
   addEventListener(
     'pointerdown',
     (event) => {
+      lastPointerDown = event.timeStamp;
       if (!tapArmed) return;
       tapArmed = false;
       tapAt = event.timeStamp;
@@ -95,26 +145,64 @@ function installProbe({ readyTexts, timeoutMs }) {
     true,
   );
 
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const startPath = location.pathname;
+  // A tap that navigates changes the page's path (the app's routes are URL paths).
+  const hasNavigated = () => location.pathname !== startPath;
+
   let pending = null;
-  const ready = whenTextsShown(readyTexts);
+  const arm = (watches) => {
+    tapArmed = true;
+    tapAt = null;
+    pending = watches;
+  };
+  const sinceTap = (result) => {
+    if (result.at === undefined) return result;
+    if (tapAt === null) return { missing: ['a pointerdown of the tap'] };
+    return { ms: result.at - tapAt };
+  };
+  const ready = whenTextsShown(readyTexts, readyImages).then((result) =>
+    result.at === undefined ? result : { ...result, scripts: scriptsBefore(result.at) },
+  );
   window.__benchProbe = Object.freeze({
     ready: () => ready,
     firstContentfulPaint: () => paint.then(() => firstPaint),
     armTextsAfterTap(texts) {
-      tapArmed = true;
-      tapAt = null;
-      pending = whenTextsShown(texts);
+      arm({ all: whenTextsShown(texts) });
+    },
+    armListAfterTap(texts) {
+      arm({ first: whenTextsShown(texts.slice(0, 1)), onScreen: whenScreenFilled(texts) });
     },
     armImageAfterTap(stem) {
-      tapArmed = true;
-      tapAt = null;
-      pending = whenImageDecoded(stem);
+      arm({ all: whenImageDecoded(stem) });
     },
     async sinceTap() {
-      const result = await pending;
-      if (result.at === undefined) return result;
-      if (tapAt === null) return { missing: ['a pointerdown of the tap'] };
-      return { ms: result.at - tapAt };
+      const entries = await Promise.all(
+        Object.entries(pending).map(async ([key, watch]) => [key, sinceTap(await watch)]),
+      );
+      return Object.fromEntries(entries);
+    },
+    // Where a tap on the text lands: the middle of the first element holding it with a
+    // size, shown or not (a pre-drawn screen may show it before it can be tapped).
+    tapPoint(text) {
+      const [element] = (elementsWithTexts([text]).get(normalise(text)) ?? []).filter((each) => {
+        const box = each.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      if (element === undefined) return null;
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    nextFrame,
+    // After a tap: whether it navigated, waiting at least `settleMs` and three frames on
+    // the page's clock (a busy main thread stretches the wait with it).
+    async navigationAfterTap(settleMs) {
+      const since = performance.now();
+      for (let frames = 0; frames < 3 || performance.now() - since < settleMs; frames += 1) {
+        if (hasNavigated()) break;
+        await nextFrame();
+      }
+      return { navigated: hasNavigated(), pointerDownAt: lastPointerDown };
     },
     startupTimings() {
       const [navigation] = performance.getEntriesByType('navigation');
@@ -130,11 +218,15 @@ function installProbe({ readyTexts, timeoutMs }) {
   });
 }
 
-export async function installPageProbe(page, { readyTexts, timeoutMs }) {
-  await page.addInitScript(installProbe, { readyTexts, timeoutMs });
+/** `readyImages`: stems of image URLs that must be drawn, as well as the texts shown, for "ready". */
+export async function installPageProbe(page, { readyTexts, readyImages = [], timeoutMs }) {
+  await page.addInitScript(installProbe, { readyTexts, readyImages, timeoutMs });
 }
 
-/** `{ at }` (ms since navigation start) or `{ missing: [what was not seen] }`. */
+/**
+ * `{ at, scripts }` (ms since navigation start; the paths of the scripts requested by
+ * then) or `{ missing: [what was not seen] }`.
+ */
 export const waitForReady = (page) => page.evaluate(() => window.__benchProbe.ready());
 
 export const firstContentfulPaint = (page) =>
@@ -149,13 +241,63 @@ async function timeTap(page, arm, tap) {
 }
 
 /** Taps and returns `{ ms }` from the tap until all `texts` are shown, or `{ missing }`. */
-export const timeTapUntilTexts = (page, texts, tap) =>
+export const timeTapUntilTexts = async (page, texts, tap) =>
+  (
+    await timeTap(
+      page,
+      () => page.evaluate((list) => window.__benchProbe.armTextsAfterTap(list), texts),
+      tap,
+    )
+  ).all;
+
+/**
+ * Taps and times the list of `texts` it opens: `{ first, onScreen }`, each `{ ms }` or
+ * `{ missing }`: until the first text is shown, and until every one of them that lies
+ * on the screen is.
+ */
+export const timeTapUntilList = (page, texts, tap) =>
   timeTap(
     page,
-    () => page.evaluate((list) => window.__benchProbe.armTextsAfterTap(list), texts),
+    () => page.evaluate((list) => window.__benchProbe.armListAfterTap(list), texts),
     tap,
   );
 
 /** Taps and returns `{ ms }` from the tap until the image is decoded, or `{ missing }`. */
-export const timeTapUntilImage = (page, stem, tap) =>
-  timeTap(page, () => page.evaluate((key) => window.__benchProbe.armImageAfterTap(key), stem), tap);
+export const timeTapUntilImage = async (page, stem, tap) =>
+  (
+    await timeTap(
+      page,
+      () => page.evaluate((key) => window.__benchProbe.armImageAfterTap(key), stem),
+      tap,
+    )
+  ).all;
+
+// How long after a tap the page is watched for a navigation before the next tap.
+const TAP_SETTLE_MS = 50;
+
+/**
+ * Taps `text` from the moment it is laid out until a tap navigates: `{ ms }`, the time
+ * stamp of that tap's pointerdown (ms since navigation start), or `{ missing }`. The
+ * taps are as dense as the driver's round trips allow; a tap is counted as the one that
+ * navigated when the path changed within the settle time after it.
+ */
+export async function timeFirstNavigatingTap(page, text, { timeoutMs }) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const point = await page.evaluate((each) => window.__benchProbe.tapPoint(each), text);
+    if (point === null) {
+      await page.evaluate(() => window.__benchProbe.nextFrame());
+      continue;
+    }
+    await page.mouse.click(point.x, point.y);
+    const after = await page.evaluate(
+      (settleMs) => window.__benchProbe.navigationAfterTap(settleMs),
+      TAP_SETTLE_MS,
+    );
+    if (after.navigated)
+      return after.pointerDownAt === null
+        ? { missing: ['a pointerdown of the tap'] }
+        : { ms: after.pointerDownAt };
+  }
+  return { missing: [`a tap on "${text}" that navigates`] };
+}

@@ -5,7 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import {
   installPageProbe,
+  timeFirstNavigatingTap,
   timeTapUntilImage,
+  timeTapUntilList,
   timeTapUntilTexts,
   waitForReady,
 } from './pageProbe.mjs';
@@ -27,7 +29,7 @@ describe('page probe', () => {
 
   after(() => browser?.close());
 
-  async function open(t, body, readyTexts = ['Ready']) {
+  async function open(t, body, readyTexts = ['Ready'], readyImages = []) {
     const page = await browser.newPage();
     t.after(() => page.close());
     await page.route(`${ORIGIN}/**`, (route) => {
@@ -41,7 +43,7 @@ describe('page probe', () => {
         body: `<!doctype html><body>${body}</body>`,
       });
     });
-    await installPageProbe(page, { readyTexts, timeoutMs: WAIT_MS });
+    await installPageProbe(page, { readyTexts, readyImages, timeoutMs: WAIT_MS });
     await page.goto(`${ORIGIN}/`);
     return page;
   }
@@ -112,4 +114,72 @@ describe('page probe', () => {
       else assert.deepEqual(result, { missing: ['a decoded image broken.*'] });
     });
   }
+
+  it('waits for the ready pictures to be drawn as well as the texts', async (t) => {
+    const page = await open(
+      t,
+      `<span>Ready</span><script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<img src="/downloaded_assets/x/tile_1.0a1b.png">'), 100)</script>`,
+      ['Ready'],
+      ['downloaded_assets/x/tile_1.'],
+    );
+    const ready = await waitForReady(page);
+    assert.ok(ready.at >= 100, `ready at ${ready.at} ms, before the picture was added`);
+  });
+
+  it('does not count a picture that failed to load as drawn', async (t) => {
+    const page = await open(
+      t,
+      '<span>Ready</span><img src="/x/broken.0a1b.png">',
+      ['Ready'],
+      ['/x/broken.'],
+    );
+    assert.deepEqual(await waitForReady(page), { missing: ['the image broken.*'] });
+  });
+
+  // The list's second item sits below the window's foot; `later` items are added 100 ms
+  // after the tap, and the third never is.
+  const listPage = (secondTop) => `<button id="tap">Open</button><script>
+    document.getElementById('tap').addEventListener('click', () => {
+      document.body.insertAdjacentHTML('beforeend', '<p>Cats</p>');
+      setTimeout(() => document.body.insertAdjacentHTML('beforeend',
+        '<p style="position:absolute;top:${secondTop}px">Dogs</p>'), 100);
+    });
+  </script>`;
+
+  it('times the first list item and every item on the screen apart', async (t) => {
+    const page = await open(t, listPage(200));
+    const result = await timeTapUntilList(page, ['Cats', 'Dogs', 'Birds'], () =>
+      page.click('#tap'),
+    );
+    assert.ok(result.first.ms < 100, `first item after ${result.first.ms} ms`);
+    assert.deepEqual(result.onScreen, { missing: ['Birds'] });
+  });
+
+  it('does not wait for list items below the window', async (t) => {
+    const page = await open(t, listPage(5_000));
+    const result = await timeTapUntilList(page, ['Cats', 'Dogs', 'Birds'], () =>
+      page.click('#tap'),
+    );
+    assert.ok(result.onScreen.ms >= 100, `on screen after ${result.onScreen.ms} ms`);
+  });
+
+  it('finds the first tap that navigates, not the first tap', async (t) => {
+    // The tile is laid out at once but navigates only once its handler is attached.
+    const page = await open(
+      t,
+      `<button id="tile">Cute Critters</button><script>
+        setTimeout(() => document.getElementById('tile').addEventListener('click', () =>
+          history.pushState(null, '', '/cats')), 300);
+      </script>`,
+    );
+    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
+    const taps = await page.evaluate(() => performance.now());
+    assert.ok(result.ms >= 300 && result.ms < taps, `tappable at ${result.ms} ms`);
+  });
+
+  it('has no tappable figure when no tap navigates', async (t) => {
+    const page = await open(t, '<button>Cute Critters</button>');
+    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: 300 });
+    assert.deepEqual(result, { missing: ['a tap on "Cute Critters" that navigates'] });
+  });
 });

@@ -18,15 +18,20 @@ const bytesMeasure = (figures, key) =>
     ? unavailable(figures.whyNoJs)
     : measured(figures.js[key], formatKB(figures.js[key]));
 
-/** The figures of one app; `app.navigation` undefined: the app has no journey to time. */
-async function appFigures(app, loads, expected) {
+/**
+ * The figures of one app (`{ app, loads, tappable }`); `app.navigation` undefined: the app
+ * has no journey to time.
+ */
+async function appFigures({ app, loads, tappable }, expected) {
   if (!app.built) {
     const none = unavailable(app.why);
     const timings = { html: none, scripts: none, run: none };
     return {
       fcp: none,
       ready: none,
-      tileToPacks: none,
+      tappable: none,
+      tileToFirstPack: none,
+      tileToPacksOnScreen: none,
       packToSticker: none,
       js: null,
       whyNoJs: app.why,
@@ -34,10 +39,10 @@ async function appFigures(app, loads, expected) {
     };
   }
   const options = { expected, waitMs: WAIT_MS };
-  const navigation = (key) => {
+  const navigation = (key, from = loads) => {
     if (app.navigation === undefined) return null;
     if (app.navigation === null) return unavailable(app.whyNoNavigation);
-    return timeFigure(loads, key, options);
+    return timeFigure(from, key, options);
   };
   const scripts = loads.flatMap((load) => load.scripts ?? []);
   const ready =
@@ -47,7 +52,9 @@ async function appFigures(app, loads, expected) {
   return {
     fcp: timeFigure(loads, 'fcp', options),
     ready,
-    tileToPacks: navigation('tileToPacks'),
+    tappable: navigation('tappable', tappable),
+    tileToFirstPack: navigation('tileToFirstPack'),
+    tileToPacksOnScreen: navigation('tileToPacksOnScreen'),
     packToSticker: navigation('packToSticker'),
     js: scripts.length === 0 ? null : await scriptBytes(app.root, scripts),
     whyNoJs: 'no script requests seen',
@@ -88,46 +95,139 @@ function printLoadNotes(label, loads) {
   }
 }
 
-export async function printReport({ config, expectedLoads, ours, baseline, analysis, profile }) {
-  const our = await appFigures(ours.app, ours.loads, expectedLoads);
-  const base = await appFigures(baseline.app, baseline.loads, expectedLoads);
-  const budget = await assetBudget(path.join(repoRoot, 'assets'), config);
-  const assets = assetFigures(budget);
-  const figures = [
+// The start-up figures, also taken under a CPU slowdown; the baseline's text is at once
+// shown and tappable, so both our tile figures compare with it.
+function startupFigures(our, base) {
+  return [
     {
       id: 'fcp',
       figure: 'first contentful paint',
       ours: our.fcp,
       baseline: base.fcp,
-      target: ratioAtMost(1.5),
+      target: ratioAtMost(1),
     },
     {
       id: 'ready',
-      figure: 'tiles shown (baseline: its text)',
+      figure: 'tiles shown, pictures drawn (baseline: its text)',
       ours: our.ready,
+      baseline: base.ready,
+      target: ratioAtMost(1.2),
+    },
+    {
+      id: 'tappable',
+      figure: 'tiles tappable: first tap that navigates (baseline: its text)',
+      ours: our.tappable,
       baseline: base.ready,
       target: ratioAtMost(2),
     },
+  ];
+}
+
+const formatBytes = (bytes) => `${bytes.toLocaleString('en-US')} bytes`;
+
+function androidMeasures({ ours, baseline }) {
+  const bytes = (figures) =>
+    figures.why === undefined
+      ? measured(figures.bytes, formatBytes(figures.bytes))
+      : unavailable(figures.why);
+  const modules = (figures) =>
+    figures.why !== undefined
+      ? unavailable(figures.why)
+      : figures.modules === null
+        ? unavailable('no source map')
+        : measured(figures.modules, String(figures.modules));
+  return {
+    bytes: { ours: bytes(ours), baseline: bytes(baseline) },
+    modules: { ours: modules(ours), baseline: modules(baseline) },
+  };
+}
+
+function printThrottled(throttled, expectedLoads) {
+  return Promise.all([
+    appFigures(throttled.ours, expectedLoads),
+    appFigures(throttled.baseline, expectedLoads),
+  ]).then(([our, base]) => {
+    console.log(
+      `\nThe same start-up loads with the CPU slowed down ${throttled.cpuSlowdown} times (Chromium's CPU throttling):\n`,
+    );
+    const rows = [
+      ...startupFigures(our, base),
+      {
+        id: 'gzip',
+        figure: 'JavaScript, gzip',
+        ours: bytesMeasure(our, 'gzip'),
+        baseline: bytesMeasure(base, 'gzip'),
+      },
+    ];
+    console.log(renderTable(TABLE_HEADERS, rows.map(figureRow)));
+    return rows;
+  });
+}
+
+export async function printReport({
+  config,
+  expectedLoads,
+  ours,
+  baseline,
+  manyImages,
+  throttled,
+  android,
+  analysis,
+  profile,
+}) {
+  const our = await appFigures(ours, expectedLoads);
+  const base = await appFigures(baseline, expectedLoads);
+  const many = await appFigures(manyImages, expectedLoads);
+  const budget = await assetBudget(path.join(repoRoot, 'assets'), config);
+  const assets = assetFigures(budget);
+  const hermes = androidMeasures(android);
+  const figures = [
+    ...startupFigures(our, base),
+    {
+      id: 'manyImages',
+      figure: `tiles shown with ${manyImages.factor} x the sticker images (baseline column: 1 x)`,
+      ours: many.ready,
+      baseline: our.ready,
+      target: ratioAtMost(1.05, '1 x'),
+    },
     {
       id: 'raw',
-      figure: 'JavaScript, raw',
+      figure: 'JavaScript, raw, requested before the tiles were shown',
       ours: bytesMeasure(our, 'raw'),
       baseline: bytesMeasure(base, 'raw'),
     },
     {
       id: 'gzip',
-      figure: 'JavaScript, gzip',
+      figure: 'JavaScript, gzip, requested before the tiles were shown',
       ours: bytesMeasure(our, 'gzip'),
       baseline: bytesMeasure(base, 'gzip'),
-      target: atMostBytes(350 * KB),
+      target: atMostBytes(250 * KB),
     },
     {
-      id: 'tileToPacks',
-      figure: 'tile tap → pack names shown',
-      ours: our.tileToPacks,
-      target: underMs(300),
+      id: 'tileToFirstPack',
+      figure: 'tile tap → first pack name shown',
+      ours: our.tileToFirstPack,
+    },
+    {
+      id: 'tileToPacksOnScreen',
+      figure: 'tile tap → every pack name on the screen shown',
+      ours: our.tileToPacksOnScreen,
+      target: underMs(100),
     },
     { id: 'packToSticker', figure: 'pack tap → first sticker decoded', ours: our.packToSticker },
+    {
+      id: 'hermes',
+      figure: 'Android Hermes bundle (baseline: the blank app)',
+      ours: hermes.bytes.ours,
+      baseline: hermes.bytes.baseline,
+      target: ratioAtMost(2),
+    },
+    {
+      id: 'hermesModules',
+      figure: 'Android bundle modules',
+      ours: hermes.modules.ours,
+      baseline: hermes.modules.baseline,
+    },
     { id: 'assets', figure: 'assets/downloaded_assets/ total', ours: assets.total },
     {
       id: 'sticker',
@@ -146,6 +246,7 @@ export async function printReport({ config, expectedLoads, ours, baseline, analy
     '\nTimes: median (min–max) over the loads, in ms since navigation start or since the tap. 1 KB = 1024 bytes.\n',
   );
   console.log(renderTable(TABLE_HEADERS, figures.map(figureRow)));
+  const slowed = throttled === null ? [] : await printThrottled(throttled, expectedLoads);
 
   console.log('\nBefore the first frame, medians in ms since navigation start:\n');
   const timingRows = [
@@ -158,16 +259,22 @@ export async function printReport({ config, expectedLoads, ours, baseline, analy
   console.log(renderTable(TABLE_HEADERS.slice(0, 4), timingRows));
   console.log('');
   if (our.js) console.log(`Our scripts: ${our.js.files.map((file) => file.urlPath).join(', ')}`);
-  printLoadNotes('ours', ours.loads);
+  printLoadNotes('ours', [...ours.loads, ...ours.tappable]);
   printLoadNotes('baseline', baseline.loads);
+  printLoadNotes(`ours, ${manyImages.factor} x images`, manyImages.loads);
 
-  const missed = figures.filter(
-    (figure) => evaluateTarget(figure.target, figure.ours, figure.baseline) === 'missed',
-  );
+  const isMissed = (figure) =>
+    evaluateTarget(figure.target, figure.ours, figure.baseline) === 'missed';
+  const missed = figures.filter(isMissed);
+  const slowedMissed = slowed.filter(isMissed);
   if (missed.length > 0)
     console.log(`\nMissed: ${missed.map((figure) => figure.figure).join('; ')}.`);
+  if (slowedMissed.length > 0)
+    console.log(
+      `Missed under the CPU slowdown: ${slowedMissed.map((figure) => figure.figure).join('; ')}.`,
+    );
   await explainMisses({
-    missed: missed.map((figure) => figure.id),
+    missed: [...new Set([...missed, ...slowedMissed].map((figure) => figure.id))],
     served: our.js,
     budget,
     analysis,

@@ -4,14 +4,16 @@ import { KB, formatMs, isMeasured } from './measures.mjs';
 const formatLimitKB = (bytes) => `${Number((bytes / KB).toFixed(1))} KB`;
 
 // kind: 'ratioAtMost' compares ours / baseline, 'atMost' and 'under' compare ours alone.
-export const ratioAtMost = (limit) => Object.freeze({ kind: 'ratioAtMost', limit });
+// `of` names what the baseline column holds, when it is not the baseline app.
+export const ratioAtMost = (limit, of = 'baseline') =>
+  Object.freeze({ kind: 'ratioAtMost', limit, of });
 export const atMostBytes = (limit) =>
   Object.freeze({ kind: 'atMost', limit, format: formatLimitKB });
 export const underMs = (limit) => Object.freeze({ kind: 'under', limit, format: formatMs });
 
 export function describeTarget(target) {
   if (target == null) return '—';
-  if (target.kind === 'ratioAtMost') return `≤ ${target.limit} x baseline`;
+  if (target.kind === 'ratioAtMost') return `≤ ${target.limit} x ${target.of ?? 'baseline'}`;
   const sign = target.kind === 'under' ? '<' : '≤';
   return `${sign} ${target.format(target.limit)}`;
 }

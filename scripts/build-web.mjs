@@ -15,7 +15,8 @@ const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // The preview ships one bundle for every screen, so what it never calls is dead weight at
 // start-up: Expo's graph optimisation and tree shaking drop unused exports (most of
-// Paper's components, most of Sentry) from the production export.
+// Paper's components, most of Sentry) from the production export. The Android export
+// (scripts/android-bundle.mjs) uses the same settings.
 export const treeShakingEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',

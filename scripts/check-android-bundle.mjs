@@ -1,12 +1,12 @@
 // Bundles the Android app's JavaScript (no Android SDK needed), so that an adapter whose
 // imports only resolve for Android is caught by the tests and not by the first device build,
 // and checks that no browser stand-in went into it. Prints the bundle's size breakdown.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportAndroidBundle } from './android-bundle.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -48,18 +48,10 @@ export function androidBundleBreakdown(outputDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   try {
-    const result = spawnSync(
-      process.execPath,
-      [expoCli, 'export', '-p', 'android', '--source-maps', '--output-dir', outputDir],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    if (result.status !== 0) {
+    const result = await exportAndroidBundle({ cwd: repoRoot, outputDir, sourceMaps: true });
+    if (!result.ok) {
+      console.error(result.log);
       console.error('The Android bundle did not build (see above).');
       process.exitCode = 1;
     } else {

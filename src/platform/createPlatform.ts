@@ -2,6 +2,7 @@
 // index.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
+import type { AssetModuleIndex } from './assets/assetModuleLookup';
 import { clock } from './clock';
 import { consent } from './consent';
 import { consentCleanup } from './consentCleanup';
@@ -27,10 +28,10 @@ import { urlLauncher } from './urlLauncher';
 
 /**
  * The one place that picks the real ports. `assetModules` is the generated
- * asset index (asset key → bundler module id). Called once at start-up; the
+ * asset index (asset key → a function giving the image's bundler module id). Called once at start-up; the
  * result is handed to services as a parameter and to views through context.
  */
-export function createPlatform(assetModules: Readonly<Record<string, number>>): Platform {
+export function createPlatform(assetModules: AssetModuleIndex): Platform {
   const assets = createAssets(assetModules);
   return Object.freeze({
     assets,

@@ -4,8 +4,12 @@ import { TouchableRipple } from 'react-native-paper';
 import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
 import type { AppTheme } from '../app/theme';
 import type { StickerPack } from '../config';
-
-const ADD_ICON_SIZE = 40;
+import {
+  ADD_ICON_SIZE,
+  CARD_MARGIN_VERTICAL,
+  CARD_PADDING_VERTICAL,
+  NAME_SPACE_ABOVE,
+} from './packListFirstRender';
 
 export type StickerPackItemProps = {
   readonly pack: StickerPack;
@@ -58,15 +62,15 @@ export function StickerPackItem({
 
 const styles = StyleSheet.create({
   item: { alignItems: 'stretch', justifyContent: 'center' },
-  name: { marginTop: 14, textAlign: 'center' },
+  name: { marginTop: NAME_SPACE_ABOVE, textAlign: 'center' },
   card: {
     marginHorizontal: 30,
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN_VERTICAL,
     // Clips the ripple to the rounded corners.
     overflow: 'hidden',
     elevation: 1,
   },
-  surface: { paddingHorizontal: 10, paddingVertical: 20 },
+  surface: { paddingHorizontal: 10, paddingVertical: CARD_PADDING_VERTICAL },
   // On a short screen the icon, not the tray, sets the row's height.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: ADD_ICON_SIZE },
   trayShare: { flex: 3, alignItems: 'center' },

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { PACK_DETAIL_SCREEN } from '../app/routes';
 import { ServiceRegistry } from '../app/ServiceRegistry';
 import type { Activity } from '../config';
+import { packItemMinHeight } from './packListFirstRender';
 import { PACK_LIST, renderPackScreens } from './renderPackScreens';
 import { stickerPack } from './testFixtures';
 
@@ -25,6 +27,25 @@ describe('StickerPackListScreen', () => {
     expect(visibleTexts()).toEqual([activity.title, 'Happy Cats', 'Ocean Pals', 'Happy Cats']);
     expect(screen.getAllByRole('button', { name: 'Happy Cats' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Ocean Pals' })).toBeOnTheScreen();
+  });
+
+  it('draws enough packs in its first render to fill the screen, and not all of a long list', () => {
+    const many = Array.from({ length: 40 }, (_, index) =>
+      stickerPack(3, { name: `Pack ${index}` }),
+    );
+    renderPackScreens(many);
+
+    const drawn = screen.getAllByText(/^Pack \d+$/).length;
+    const { height } = Dimensions.get('window');
+    const item = packItemMinHeight({
+      screenHeight: height,
+      trayHeight: height / 11,
+      nameFontSize: 20,
+      cardBorderWidth: 1,
+    });
+    // Every item on the screen, plus one below it.
+    expect((drawn - 1) * item).toBeGreaterThanOrEqual(height - 56 - 8);
+    expect(drawn).toBeLessThan(many.length);
   });
 
   it('with no packs shows the frame and an empty list, without a message', () => {

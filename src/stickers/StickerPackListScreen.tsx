@@ -9,6 +9,7 @@ import type { ActivityScreenProps } from '../app/routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../app/routes';
 import { useActivityTheme } from '../app/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
+import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
@@ -23,7 +24,14 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const theme = useActivityTheme(activity.themeOverride);
   const { assets } = useAppServices().platform;
-  const trayHeight = useWindowDimensions().height * TRAY_HEIGHT_SHARE_OF_SCREEN;
+  const screenHeight = useWindowDimensions().height;
+  const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
+  const firstRender = packsInFirstRender({
+    screenHeight,
+    trayHeight,
+    nameFontSize: theme.text.titleLarge.fontSize ?? 0,
+    cardBorderWidth: theme.card.borderWidth,
+  });
 
   const renderItem = useCallback<ListRenderItem<StickerPack>>(
     ({ item, index }) => (
@@ -47,7 +55,8 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
       // Names may repeat; the position is what identifies a pack.
       keyExtractor={packKey}
       contentContainerStyle={styles.content}
-      initialNumToRender={4}
+      // The whole screen in the first batch: a pack name never waits for a later one.
+      initialNumToRender={firstRender}
       windowSize={5}
     />
   );
@@ -57,5 +66,5 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
 const packKey = (_pack: StickerPack, index: number): string => String(index);
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: LIST_PADDING_VERTICAL },
 });

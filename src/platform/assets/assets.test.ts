@@ -54,7 +54,7 @@ describe('packaged assets', () => {
 
   it('indexes exactly the configured keys, each requiring its own file', () => {
     const source = fs.readFileSync(path.join(assetsDir, 'index.ts'), 'utf8');
-    const entries = [...source.matchAll(/'([^']+)':\s*require\('\.\/([^']+)'\)/g)].map(
+    const entries = [...source.matchAll(/'([^']+)':\s*\(\)\s*=>\s*require\('\.\/([^']+)'\)/g)].map(
       ([, key, file]) => [key, file],
     );
     expect(entries).toEqual(configKeys.map((key) => [key, key.slice(PREFIX.length)]));

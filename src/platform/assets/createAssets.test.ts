@@ -36,7 +36,8 @@ jest.mock('expo-file-system', () => ({
 
 const TRAY = 'downloaded_assets/whatsapp_1734567891_0f1e2d3c4b/file_1734567100017.png';
 const OTHER = 'downloaded_assets/file_1734567100000.jpg';
-const modules = { [TRAY]: 7, [OTHER]: 8 };
+// The generated index gives each image as a function that starts its module.
+const modules = { [TRAY]: () => 7, [OTHER]: () => 8 };
 const trayBytes = pngHeader(96, 96);
 const otherBytes = pngHeader(512, 512);
 
@@ -98,6 +99,29 @@ describe.each([
     const assets = create(modules);
     expect(assets.has(TRAY)).toBe(true);
     expect(assets.imageSource(TRAY)).toBe(7);
+  });
+});
+
+describe.each([
+  ['Android adapter', createNativeAssets],
+  ['web stand-in', createWebAssets],
+])('%s over the asset index', (_, create) => {
+  it('starts no image module until the image is drawn or read, and each only once', async () => {
+    const started: string[] = [];
+    const index = {
+      [TRAY]: () => (started.push(TRAY), 7),
+      [OTHER]: () => (started.push(OTHER), 8),
+    };
+    const assets = create(index);
+    expect(assets.has(TRAY)).toBe(true);
+    expect(assets.has(OTHER)).toBe(true);
+    expect(started).toEqual([]);
+    expect(assets.imageSource(TRAY)).toBe(7);
+    expect(assets.imageSource(TRAY)).toBe(7);
+    await assets.loadBytes(TRAY);
+    expect(started).toEqual([TRAY]);
+    await assets.loadBytes(OTHER);
+    expect(started).toEqual([TRAY, OTHER]);
   });
 });
 

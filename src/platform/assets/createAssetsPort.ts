@@ -1,17 +1,20 @@
 import { AssetNotFoundError } from './AssetNotFoundError';
-import { assetModuleFor } from './assetModuleFor';
+import { createAssetModuleLookup, type AssetModuleIndex } from './assetModuleLookup';
 import type { AssetsPort } from './types';
 
-/** The assets port over the generated module map; each platform says how a module's bytes are read. */
+export type { AssetModuleIndex } from './assetModuleLookup';
+
+/** The assets port over the generated asset index; each platform says how a module's bytes are read. */
 export function createAssetsPort(
-  modules: Readonly<Record<string, number>>,
+  index: AssetModuleIndex,
   readBytes: (assetModule: number, key: string) => Promise<Uint8Array>,
 ): AssetsPort {
+  const modules = createAssetModuleLookup(index);
   return {
-    has: (key) => assetModuleFor(modules, key) !== undefined,
-    imageSource: (key) => assetModuleFor(modules, key),
+    has: (key) => modules.has(key),
+    imageSource: (key) => modules.moduleFor(key),
     loadBytes: async (key) => {
-      const assetModule = assetModuleFor(modules, key);
+      const assetModule = modules.moduleFor(key);
       if (assetModule === undefined) throw new AssetNotFoundError(key);
       return readBytes(assetModule, key);
     },

@@ -1,13 +1,13 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { createAssetsPort } from './createAssetsPort';
+import { createAssetsPort, type AssetModuleIndex } from './createAssetsPort';
 import type { AssetsPort } from './types';
 
 export { AssetNotFoundError } from './AssetNotFoundError';
 
 /** Android: assets are bundled resources; their bytes come from the copy expo-asset makes on disk. */
-export const createAssets = (modules: Readonly<Record<string, number>>): AssetsPort =>
+export const createAssets = (modules: AssetModuleIndex): AssetsPort =>
   createAssetsPort(modules, async (assetModule, key) => {
     // Release builds keep images as app resources, which have no file path until
     // downloadAsync() copies them into the cache.

@@ -1,4 +1,15 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only: a namespace import keeps every export of the SDK (its replay,
+// feedback and browser parts among them) in the tree-shaken bundle.
+import {
+  breadcrumbsIntegration,
+  captureException,
+  init,
+  reactNavigationIntegration,
+  setTag,
+  setUser,
+  wrap,
+  type ErrorEvent,
+} from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
@@ -6,7 +17,7 @@ import type { CrashEvent, CrashReportPort } from './types';
 
 // One instance: the client must be initialised with the same integration object that the
 // navigation container later registers with, or no "Navigation to …" breadcrumbs appear.
-const navigation = Sentry.reactNavigationIntegration();
+const navigation = reactNavigationIntegration();
 
 /**
  * Sentry on both sides: the React Native SDK runs its browser client in the preview. Without a
@@ -14,7 +25,7 @@ const navigation = Sentry.reactNavigationIntegration();
  */
 export const crash: CrashReportPort = {
   async init(options) {
-    Sentry.init({
+    init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
@@ -24,23 +35,23 @@ export const crash: CrashReportPort = {
         options.beforeSend(
           withKeptBreadcrumbs(event) as unknown as CrashEvent,
           hint?.data,
-        ) as Sentry.ErrorEvent | null,
+        ) as ErrorEvent | null,
       // No developer log in reports: the console stays out, requests lose their queries.
       beforeBreadcrumb: keepBreadcrumb,
-      integrations: [navigation, Sentry.breadcrumbsIntegration({ console: false })],
+      integrations: [navigation, breadcrumbsIntegration({ console: false })],
     });
   },
   wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
-    return Sentry.wrap(root as ComponentType<Record<string, unknown>>) as ComponentType<P>;
+    return wrap(root as ComponentType<Record<string, unknown>>) as ComponentType<P>;
   },
   setUser(id) {
-    Sentry.setUser({ id });
+    setUser({ id });
   },
   setTag(key, value) {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   },
   async captureException(error, hint) {
-    Sentry.captureException(error, { data: hint });
+    captureException(error, { data: hint });
   },
   registerNavigationContainer(container) {
     navigation.registerNavigationContainer(container);

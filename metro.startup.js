@@ -1,0 +1,21 @@
+// The Metro transform settings that decide what runs before the first frame of the web
+// bundle. Shared by this app's metro.config.js and the bench's baseline app, so that both
+// are measured with the same ones.
+
+/**
+ * The preview's bundle starts every module it holds before the first frame unless imports
+ * are inlined at their first use. Expo inlines only imports of packages that declare
+ * themselves free of side effects, so the app's own modules would still start in import
+ * order.
+ */
+function withWebInlineRequires(config) {
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+    const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+    if (options.platform !== 'web') return base;
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  };
+  return config;
+}
+
+module.exports = { withWebInlineRequires };
