@@ -28,12 +28,18 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
 
+// Unit tests never read the shipped build configuration: each run takes a test app from
+// test/apps/ (its app.json and images) in its place. The suite runs once against the
+// default test app and once against a second, different one, so that no test leans on one
+// configuration's titles, names or numbers. `TEST_APPS=default npx jest` runs only one.
+const testApps = (process.env.TEST_APPS ?? 'default,second').split(',');
+
 module.exports = {
-  projects: [
-    {
-      ...common,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-    },
-  ],
+  projects: testApps.map((app) => ({
+    ...common,
+    displayName: app === 'default' ? 'android' : `android, ${app} app`,
+    preset: 'jest-expo/android',
+    moduleNameMapper: { '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json` },
+    globals: { __TEST_APP__: app },
+  })),
 };

@@ -14,7 +14,10 @@ const withDrawer: Activity = { ...activityOf('about_activity'), navigationStyle:
 const dashboard = activityOf('dashboard_activity');
 const stickers = activityOf('whatsapp_activity');
 
-const DRAWER_ROWS = ['Sticker Garden', 'Cute Critters', 'Treats and Moods'];
+// One row per activity entry, in the configured order, each named by its activity's title.
+const DRAWER_ROWS = config.drawer.drawerEntries.flatMap((entry) =>
+  entry.kind === 'activity' ? [entry.activity.title] : [],
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,8 +47,8 @@ describe('the navigation drawer', () => {
   });
 
   it.each([
-    { row: 'Cute Critters', target: stickers, typeName: 'WhatsappActivity' },
-    { row: 'Sticker Garden', target: dashboard, typeName: 'DashboardActivity' },
+    { row: stickers.title, target: stickers, typeName: 'WhatsappActivity' },
+    { row: dashboard.title, target: dashboard, typeName: 'DashboardActivity' },
   ])(
     'a tap on "$row" closes the drawer without leaving the screen, then opens the activity',
     ({ row, target, typeName }) => {
@@ -80,7 +83,7 @@ describe('the navigation drawer', () => {
     const { open, panel, currentRoute } = renderDrawerScreen(registry);
     open();
 
-    fireEvent.press(within(panel()!).getByText('Cute Critters'));
+    fireEvent.press(within(panel()!).getByText(stickers.title));
     await act(async () => {});
 
     expect(panel()).toBeNull();
