@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as requireTs } from 'tsx/cjs/api';
@@ -20,6 +23,18 @@ const { EMBEDDED_FONTS } = requireTs(
 const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
 const background = opaqueHex(buildConfig.theme.colorScheme.background);
 
+// Firebase starts natively from the app's google-services.json, when the builder gives one
+// (GOOGLE_SERVICES_JSON names another file); without it the app runs without Firebase.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const withFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+// Asked for by the libraries' manifests, used by nothing in this app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.appTitle,
@@ -34,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: buildConfig.packageName,
     versionCode: buildConfig.versionCode,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(withFirebase ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -67,5 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withStickerContentProvider',
     './plugins/withStickerAssets',
     './plugins/withUncompressedImages',
+    './plugins/withReleaseSigning',
+    './plugins/withCrashReportSourceMaps',
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
   ],
 });

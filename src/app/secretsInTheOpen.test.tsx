@@ -4,13 +4,12 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '../../test/bootApp';
+import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
 import { STICKER_CHANNEL } from '../stickers';
 import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
-
-const ASSETS_DIR = join(__dirname, '..', '..', 'assets');
 
 const tileStyles = (config: AppConfig): TileStyle[] =>
   config.activities
@@ -70,7 +69,7 @@ async function fullSession() {
   for (const activity of stickerActivities(config)) {
     for (const pack of activity.packs) {
       const path = pack.trayImage.path;
-      fake.assets.put(path, new Uint8Array(readFileSync(join(ASSETS_DIR, path))));
+      fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
   }
   fake.channels.setHandler(

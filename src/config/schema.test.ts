@@ -1,6 +1,6 @@
 import {
   REMOVED,
-  shippedConfigJson,
+  testConfigJson,
   withChange,
   withValueAt,
   type JsonObject,
@@ -41,7 +41,7 @@ function problemsOf(json: unknown): readonly string[] {
 
 describe('parseBuildConfig', () => {
   it('accepts the shipped build configuration as it is', () => {
-    const json = shippedConfigJson();
+    const json = testConfigJson();
     expect(parseBuildConfig(json)).toEqual(json);
   });
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { shippedConfigJson, withValueAt } from '../../test/configJson';
+import { testConfigJson, withValueAt } from '../../test/configJson';
 
 // The check that `npm run validate-config` runs, driven as a developer would.
 const root = join(__dirname, '..', '..');
@@ -24,7 +24,7 @@ function validate(name: string, contents: string) {
 
 describe('validate-config', () => {
   it('passes a valid file and says so', () => {
-    const { file, status, stdout } = validate('ok.json', JSON.stringify(shippedConfigJson()));
+    const { file, status, stdout } = validate('ok.json', JSON.stringify(testConfigJson()));
     expect(status).toBe(0);
     expect(stdout.trim()).toBe(`build configuration OK: ${file}`);
   });

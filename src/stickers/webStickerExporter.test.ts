@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { FakeAssets } from '../platform/assets/fake';
 import { FakeChannels } from '../platform/channels/fake';
@@ -25,6 +26,7 @@ import { createWebStickerExporter } from './webStickerExporter';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
 
 const KB = 1024;
+const ASSETS_ROOT = join(__dirname, '..', '..', 'assets');
 const images: Record<string, Uint8Array> = {};
 
 beforeAll(async () => {
@@ -305,9 +307,13 @@ describe('add flow against the web exporter', () => {
   });
 });
 
-describe('shipped packs', () => {
-  const root = join(__dirname, '..', '..');
-  const config = JSON.parse(readFileSync(join(root, 'build-config', 'app.json'), 'utf8')) as {
+// The shipped build's packs, and those of the test app this run uses (its images are
+// placeholders, but they must be valid ones).
+describe.each([
+  ['shipped packs', join(__dirname, '..', '..', 'build-config', 'app.json'), ASSETS_ROOT],
+  ['test app packs', join(TEST_APP_ASSETS_ROOT, 'app.json'), TEST_APP_ASSETS_ROOT],
+])('%s', (_, configFile, assetsRoot) => {
+  const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appTitle: string;
     activities: { activity: WhatsappActivity | { kind: string } }[];
   };
@@ -319,7 +325,7 @@ describe('shipped packs', () => {
   const diskAssets = (pack: StickerPack): FakeAssets => {
     const assets = new FakeAssets();
     for (const image of [pack.trayImage, ...pack.stickers]) {
-      assets.put(image.path, new Uint8Array(readFileSync(join(root, 'assets', image.path))));
+      assets.put(image.path, new Uint8Array(readFileSync(join(assetsRoot, image.path))));
     }
     return assets;
   };
