@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -22,13 +22,25 @@ const { EMBEDDED_FONTS } = load<typeof EmbeddedFonts>('./src/platform/fonts/embe
 
 checkBuildInputsOrThrow(__dirname, isReleaseBuild(process.env, process.argv));
 const configFile = path.join(__dirname, 'build-config', 'app.json');
-const configText = parseConfigText(new Uint8Array(readFileSync(configFile)), configFile);
+const configText = parseConfigText(new Uint8Array(fs.readFileSync(configFile)), configFile);
 if (!configText.ok) throw new Error(`build-config/app.json ${configText.problem}`);
 const buildConfig = parseBuildConfig(configText.json);
 
 /** "0xAARRGGBB" as the builder writes colours → "#RRGGBB" for native resources. */
 const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
 const background = opaqueHex(buildConfig.theme.colorScheme.background);
+
+// Firebase starts natively from the app's google-services.json, when the builder gives one
+// (GOOGLE_SERVICES_JSON names another file); without it the app runs without Firebase.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const withFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+// Asked for by the libraries' manifests, used by nothing in this app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -44,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: buildConfig.packageName,
     versionCode: buildConfig.versionCode,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(withFirebase ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -77,5 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withStickerContentProvider',
     './plugins/withStickerAssets',
     './plugins/withUncompressedImages',
+    './plugins/withReleaseSigning',
+    './plugins/withCrashReportSourceMaps',
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
   ],
 });

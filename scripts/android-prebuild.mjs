@@ -296,9 +296,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { projectDir } = await prebuildAndroid({ projectRoot });
   const findings = checkAndroidProject(projectDir, config);
   for (const finding of findings) console.error(finding);
-  console.log(
-    findings.length === 0 ? `Android project OK: ${projectDir}` : `${findings.length} finding(s)`,
-  );
-  if (!process.argv.includes('--keep')) fs.rmSync(projectDir, { recursive: true, force: true });
+  console.log(findings.length === 0 ? 'Android project OK' : `${findings.length} finding(s)`);
+  if (process.argv.includes('--keep')) console.log(`Generated project kept in ${projectDir}`);
+  else fs.rmSync(projectDir, { recursive: true, force: true });
   process.exitCode = findings.length === 0 ? 0 : 1;
 }
