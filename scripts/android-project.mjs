@@ -244,7 +244,7 @@ export function nextSteps({ projectDir, androidDir }, release) {
     'Still needed, on a machine with an Android SDK (ANDROID_HOME set) and JDK 17:',
     `  a device or emulator build:  cd ${projectDir} && SENTRY_DISABLE_AUTO_UPLOAD=true npx expo run:android`,
     release
-      ? `  the release build:           cd ${androidDir} && ${RELEASE_VARIABLE}=1 ./gradlew bundleRelease   (with the release signing settings, see README "Android app")`
+      ? `  the release build:           cd ${androidDir} && ./gradlew bundleRelease   (with ANDROID_KEYSTORE_PATH, ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_ALIAS and ANDROID_KEY_PASSWORD set; its bundle step runs the release check again)`
       : `  a release:                   run again with --release, which also runs npm run check-release`,
   ];
 }
