@@ -35,12 +35,37 @@ const common = {
 // configuration's titles, names or numbers. `TEST_APPS=default npx jest` runs only one.
 const testApps = (process.env.TEST_APPS ?? 'default,second').split(',');
 
+// Jest's default of a worker per core overcommits a machine that is already busy (CI may
+// share its machine, and each worker holds several hundred MB): take the cores and memory
+// that are free now, at least two workers. JEST_MAX_WORKERS overrides.
+const os = require('os');
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const freeCores = Math.floor(cores - os.loadavg()[0]);
+const freeMemoryWorkers = Math.floor(availableMemory() / (800 * 1024 * 1024));
+const maxWorkers =
+  process.env.JEST_MAX_WORKERS ?? Math.max(2, Math.min(cores - 1, freeCores, freeMemoryWorkers));
+
+// The kernel's estimate of memory available without swapping (page cache included),
+// which os.freemem() leaves out.
+function availableMemory() {
+  try {
+    const line = require('fs')
+      .readFileSync('/proc/meminfo', 'utf8')
+      .match(/^MemAvailable:\s+(\d+) kB/m);
+    if (line) return Number(line[1]) * 1024;
+  } catch {
+    // not Linux
+  }
+  return os.freemem();
+}
+
 module.exports = {
   // The first test of a suite that renders pays for loading (and, on a fresh clone,
   // transforming) the UI toolkit, which React Native requires lazily on first use. On a
   // machine busy with other work that alone can pass Jest's default of 5 s; a hung test
   // still fails, only later. (A setting of the whole run: projects cannot set it.)
   testTimeout: 60_000,
+  maxWorkers,
   projects: testApps.map((app) => ({
     ...common,
     displayName: app === 'default' ? 'android' : `android, ${app} app`,

@@ -7,7 +7,6 @@ import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '.
 import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { STICKER_CHANNEL } from '../stickers';
 import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
 
@@ -64,7 +63,7 @@ async function openTileThroughInterstitial(app: BootedApp, caption: string) {
  */
 async function fullSession() {
   const fake = healthyFakePlatform();
-  // The preview's exporter on the sticker channel, with the packaged tray images it checks.
+  // The preview's exporter, with the packaged tray images it checks.
   const config = buildAppConfig();
   for (const activity of stickerActivities(config)) {
     for (const pack of activity.packs) {
@@ -72,10 +71,8 @@ async function fullSession() {
       fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
   }
-  fake.channels.setHandler(
-    STICKER_CHANNEL,
-    createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false }),
-  );
+  const exporter = createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false });
+  fake.stickerExporter.answerWith((args) => exporter.sendToWhatsApp(args));
   const app = await bootApp(fake);
   await showFirstScreen(app);
   const tiles = tileStyles(app.config);
