@@ -59,16 +59,16 @@ describe('tray image check', () => {
       },
     ],
   ])(
-    "fails with the decoder's error for a 96 x 96 tray %s, without calling the channel",
+    "fails with the decoder's error for a 96 x 96 tray %s, without calling the exporter",
     async (_, damage) => {
       const corrupt = damage(tray96);
       expect(imageSize(corrupt)).toMatchObject({ width: 96, height: 96 });
-      const { channels, send } = setUp(corrupt);
+      const { stickerExporter, send } = setUp(corrupt);
 
       const error = await send().catch((e: unknown) => e);
 
       expect(error).toBeInstanceOf(ImageFormatError);
-      expect(channels.calls).toEqual([]);
+      expect(stickerExporter.calls).toEqual([]);
     },
   );
 
