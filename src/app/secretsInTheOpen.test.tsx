@@ -7,7 +7,6 @@ import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '.
 import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { STICKER_CHANNEL } from '../stickers';
 import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
 
@@ -64,7 +63,7 @@ async function openTileThroughInterstitial(app: BootedApp, caption: string) {
  */
 async function fullSession() {
   const fake = healthyFakePlatform();
-  // The preview's exporter on the sticker channel, with the packaged tray images it checks.
+  // The preview's exporter, with the packaged tray images it checks.
   const config = buildAppConfig();
   for (const activity of stickerActivities(config)) {
     for (const pack of activity.packs) {
@@ -72,10 +71,8 @@ async function fullSession() {
       fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
   }
-  fake.channels.setHandler(
-    STICKER_CHANNEL,
-    createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false }),
-  );
+  const exporter = createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false });
+  fake.stickerExporter.answerWith((args) => exporter.sendToWhatsApp(args));
   const app = await bootApp(fake);
   await showFirstScreen(app);
   const tiles = tileStyles(app.config);
@@ -121,7 +118,9 @@ describe('a full session', () => {
       ),
       JSON.stringify(fake.crash.tags),
     ];
-  }, 30_000);
+    // One hook drives a whole session over a dozen screens: several times a render test's
+    // budget on a busy machine.
+  }, 120_000);
 
   it('sent what a session sends: pings, two signed reports, a share, log lines', () => {
     const paths = app.fake.http.requests.map((url) => new URL(url).pathname);

@@ -15,7 +15,7 @@ function record<T extends object>(journal: string[], object: T, method: keyof T,
 
 function setUp(options: { adsStartUp?: 'real' | 'throws' } = {}) {
   const fake: FakePlatform = createFakePlatform();
-  fake.channels.setHandler('ump_outdate', async () => false);
+  fake.consentCleanup.answerWith(async () => false);
   fake.http.respondWith(() => ({
     status: 200,
     contentType: 'application/json',

@@ -4,8 +4,7 @@ import { join } from 'path';
 import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { FakeAssets } from '../platform/assets/fake';
-import { FakeChannels } from '../platform/channels/fake';
-import { PlatformError } from '../platform/channels/errors';
+import { PlatformError } from '../platform/nativeModules/errors';
 import { FakeLog } from '../platform/log/fake';
 import type { AddFlowDialog } from './addFlowDialogs';
 import { buildExport } from './buildExport';
@@ -50,8 +49,8 @@ function packAssets(count: number): FakeAssets {
 const argsFor = (pack: StickerPack): SendToWhatsAppArguments =>
   sendToWhatsAppArguments(buildExport(pack, 'Sticker Garden'));
 
-const send = (assets: FakeAssets, args: unknown, whatsappInstalled = true) =>
-  createWebStickerExporter({ assets, whatsappInstalled })('sendToWhatsApp', args);
+const send = (assets: FakeAssets, args: SendToWhatsAppArguments, whatsappInstalled = true) =>
+  createWebStickerExporter({ assets, whatsappInstalled }).sendToWhatsApp(args);
 
 async function platformError(sending: Promise<unknown>): Promise<PlatformError> {
   const error = await sending.then(
@@ -111,7 +110,7 @@ describe('web sticker exporter', () => {
   ])('accepts a pack with %s when WhatsApp is installed', async (_, arrange) => {
     const { args, assets } = arrange();
 
-    await expect(send(assets, args)).resolves.toBeNull();
+    await expect(send(assets, args)).resolves.toBeUndefined();
   });
 
   it.each<[string, () => Arrange, string, RegExp]>([
@@ -251,14 +250,6 @@ describe('web sticker exporter', () => {
       expect(error.message).toContain('contains invalid characters');
     },
   );
-
-  it('answers other methods as having no implementation', async () => {
-    const handler = createWebStickerExporter({ assets: packAssets(3), whatsappInstalled: true });
-
-    await expect(handler('isWhatsAppInstalled', null)).rejects.toThrow(
-      'No implementation found for method isWhatsAppInstalled on channel whatsapp_stickers',
-    );
-  });
 });
 
 describe('add flow against the web exporter', () => {
@@ -287,17 +278,13 @@ describe('add flow against the web exporter', () => {
     ],
   ])('shows the right dialog for %s', async (_, whatsappInstalled, pack, dialog) => {
     const assets = packAssets(3);
-    const channels = new FakeChannels();
-    channels.setHandler(
-      'whatsapp_stickers',
-      createWebStickerExporter({ assets, whatsappInstalled }),
-    );
+    const stickerExporter = createWebStickerExporter({ assets, whatsappInstalled });
     const dialogs: AddFlowDialog[] = [];
 
     await runAddFlow({
       pack,
       appTitle: 'Sticker Garden',
-      send: (e) => sendToWhatsApp(e, { assets, channels }),
+      send: (e) => sendToWhatsApp(e, { assets, stickerExporter }),
       showDialog: (d) => dialogs.push(d),
       isMounted: () => true,
       log: new FakeLog(),
@@ -335,7 +322,7 @@ describe.each([
     async (_, pack) => {
       const args = sendToWhatsAppArguments(buildExport(pack, config.appTitle));
 
-      await expect(send(diskAssets(pack), args)).resolves.toBeNull();
+      await expect(send(diskAssets(pack), args)).resolves.toBeUndefined();
     },
   );
 });

@@ -2,6 +2,12 @@ package com.stickerruntime.nativemodules.stickers
 
 import java.io.IOException
 
+/** Where a send ends: once, with success or one failure. */
+interface SendCallback {
+  fun added()
+  fun failed(failure: StickerFailure)
+}
+
 /** The installed WhatsApp apps, as the exporter needs them. */
 interface WhatsAppApps {
   /** Which of [WhatsAppContract.PACKAGES] are installed and enabled. */
