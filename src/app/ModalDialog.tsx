@@ -1,5 +1,5 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, useTheme } from 'react-native-paper';
 
 import { useModalBehaviour } from '../platform/modalBehaviour';
@@ -21,9 +21,18 @@ export function ModalDialog({ label, children, style, ...dialog }: Props) {
   // The theme's background, where the toolkit would tint its surface colour.
   const { colors } = useTheme();
   const frame = useRef<View>(null);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   useModalBehaviour(frame, { active: dialog.visible, onDismiss: dialog.onDismiss });
   return (
-    <Dialog {...dialog} style={[{ backgroundColor: colors.background }, styles.shrink, style]}>
+    <Dialog
+      {...dialog}
+      style={[
+        { backgroundColor: colors.background },
+        styles.shrink,
+        style,
+        narrow && styles.narrow,
+      ]}
+    >
       <View ref={frame} role="dialog" aria-modal aria-label={label} style={styles.shrink}>
         {children}
       </View>
@@ -31,6 +40,10 @@ export function ModalDialog({ label, children, style, ...dialog }: Props) {
   );
 }
 
+/** Below this width (a phone at 300 % zoom) the dialog gives up its side margins. */
+const NARROW_WINDOW = 320;
+
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
+  narrow: { marginHorizontal: 8 },
 });
