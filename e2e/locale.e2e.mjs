@@ -2,11 +2,26 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import { stickerActivities, tiles } from './appConfig.mjs';
 import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
 
 const { appTitle } = JSON.parse(
   readFileSync(new URL('../build-config/app.json', import.meta.url), 'utf8'),
 );
+const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
+
+// How an overlay is laid out: its computed direction, and on which side of it a button
+// (the dialog's first action, or the tooltip's own text) stands.
+const overlayLayout = (overlay, button) =>
+  overlay.evaluate((element, target) => {
+    const box = element.getBoundingClientRect();
+    const inner = (target ? element.querySelector(target) : element).getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    return {
+      direction: getComputedStyle(element).direction,
+      side: inner.left + inner.width / 2 < middle ? 'left' : 'right',
+    };
+  }, button);
 
 // The direction the app root lays the page out in, read off the DOM.
 const layoutDirection = (page) =>
@@ -14,6 +29,23 @@ const layoutDirection = (page) =>
     const label = document.querySelector('[aria-label="Dashboard page"]');
     return label ? getComputedStyle(label).direction : 'missing';
   });
+
+async function openFirstPack(page, locale) {
+  await openPreview(page, '/', { locale, query: 'ads=nofill' });
+  await page.getByLabel('Dashboard page').getByText(tiles[0].caption, { exact: true }).click();
+  await page
+    .getByLabel('Whatsapp stickers page')
+    .getByRole('button', { name: activity.packs[0].name })
+    .click();
+  await page.getByRole('button', { name: 'Add to WhatsApp' }).click();
+  return page.getByRole('dialog', { name: 'WhatsApp is not installed' });
+}
+
+function setRatePromptDue() {
+  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+  localStorage.setItem('rateApp_launches', '3');
+  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+}
 
 describe('locale and direction', () => {
   let browser;
@@ -36,6 +68,53 @@ describe('locale and direction', () => {
       await page.getByLabel('Dashboard page').waitFor();
       assert.equal(await layoutDirection(page), direction);
       assert.equal(await page.title(), appTitle);
+      output.assertNoPageErrors();
+      await page.close();
+    });
+  }
+
+  for (const [locale, direction, back] of [
+    ['he-IL', 'rtl', 'חזרה'],
+    ['ar-EG', 'rtl', 'رجوع'],
+    ['en-GB', 'ltr', 'Back'],
+  ]) {
+    // Start-aligned actions stand at the end: at the left in a right-to-left dialog.
+    const actionsSide = direction === 'rtl' ? 'left' : 'right';
+
+    it(`lays the add-flow dialog out ${direction} for ${locale}, with its toolkit texts`, async () => {
+      const page = await browser.newPage();
+      const output = collectPageOutput(page);
+      const dialog = await openFirstPack(page, locale);
+      await dialog.waitFor();
+      assert.deepEqual(await overlayLayout(dialog, '[role="button"]'), {
+        direction,
+        side: actionsSide,
+      });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: back, exact: true }).filter({ visible: true }).click();
+      await page.getByLabel('Whatsapp stickers page').waitFor();
+      output.assertNoPageErrors();
+      await page.close();
+    });
+
+    it(`lays the rate prompt and the app-bar tooltip out ${direction} for ${locale}`, async () => {
+      const page = await browser.newPage();
+      const output = collectPageOutput(page);
+      await page.addInitScript(setRatePromptDue);
+      await openPreview(page, '/', { locale, query: 'ads=nofill' });
+      const rate = page.getByRole('dialog', { name: 'Rate app' });
+      await rate.waitFor();
+      assert.deepEqual(await overlayLayout(rate, '[role="button"]'), {
+        direction,
+        side: actionsSide,
+      });
+      await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+      await rate.waitFor({ state: 'detached' });
+      await page.getByLabel('Dashboard page').getByRole('button', { name: 'Share' }).hover();
+      const tooltip = page.getByTestId('tooltip-container');
+      await tooltip.waitFor();
+      assert.equal((await overlayLayout(tooltip)).direction, direction);
       output.assertNoPageErrors();
       await page.close();
     });

@@ -55,10 +55,11 @@ async function resolveRequest(root, rawUrl) {
   if (candidate !== root && !candidate.startsWith(root + path.sep)) return 404;
   const file = await fileAt(candidate);
   if (file) return file;
-  // Every screen's route is also its URL in the preview, so a reload on
-  // "/about" must load the app; a missing file with an extension stays a 404.
-  if (path.extname(pathname) === '') return (await fileAt(path.join(root, 'index.html'))) ?? 404;
-  return 404;
+  // Every screen's route is also its URL in the preview, so a reload on "/about" (or an
+  // edited "/pack/<route>/0.5") must load the app; a missing file of a type this server
+  // serves stays a 404.
+  if (Object.hasOwn(CONTENT_TYPES, path.extname(pathname).toLowerCase())) return 404;
+  return (await fileAt(path.join(root, 'index.html'))) ?? 404;
 }
 
 async function handle(root, request, response) {

@@ -75,6 +75,8 @@ describe('serveDist', () => {
     ['/whatsapp_1734567891_0f1e2d3c4b', 'text/html; charset=utf-8', INDEX],
     ['/dashboard_1734567891_0f1e2d3c4b?apiLevel=19', 'text/html; charset=utf-8', INDEX],
     ['/assets', 'text/html; charset=utf-8', INDEX],
+    // The app answers an edited pack address itself, dot or not.
+    ['/pack/whatsapp_1734567891_0f1e2d3c4b/0.5', 'text/html; charset=utf-8', INDEX],
   ];
 
   for (const [rawPath, type, body] of served) {

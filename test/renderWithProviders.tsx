@@ -10,7 +10,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
+import { AppLocaleProvider } from '../src/app/AppLocaleContext';
 import { AppServicesContext, type AppServices } from '../src/app/AppServices';
+import { ENGLISH_US, type AppLocale } from '../src/app/localeRule';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootParamList } from '../src/app/routes';
 import { ServiceRegistry } from '../src/app/ServiceRegistry';
@@ -35,6 +37,8 @@ export type RenderOptions = {
   /** Render the view as a pushed route, with a plain route below it, instead of the first one. */
   readonly pushed?: boolean;
   readonly registry?: ServiceRegistry;
+  /** The app's locale, as the app root publishes it; English (United States) by default. */
+  readonly locale?: AppLocale;
 };
 
 /**
@@ -70,28 +74,35 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
     ? { index: 1, routes: [{ name: START_SCREEN }, { name: SCREEN_UNDER_TEST }] }
     : { index: 0, routes: [{ name: SCREEN_UNDER_TEST }] };
 
+  const locale = options.locale ?? ENGLISH_US;
   const result = render(
-    <AppServicesContext.Provider value={services}>
-      <AdsContext.Provider value={ads}>
-        <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
-          <PaperProvider theme={buildTheme(config.theme, fake.platform.fonts).paper}>
-            <SafeAreaProvider initialMetrics={METRICS}>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={START_SCREEN} component={StartScreen} />
-                  <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
-                  {config.activities.map(({ activity }) => (
-                    <Stack.Screen key={activity.route} name={activity.route}>
-                      {() => <PlaceholderScreen activity={activity} />}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SafeAreaProvider>
-          </PaperProvider>
-        </ThemesProvider>
-      </AdsContext.Provider>
-    </AppServicesContext.Provider>,
+    <AppLocaleProvider locale={locale}>
+      <AppServicesContext.Provider value={services}>
+        <AdsContext.Provider value={ads}>
+          <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
+            <PaperProvider theme={buildTheme(config.theme, fake.platform.fonts).paper}>
+              <SafeAreaProvider initialMetrics={METRICS}>
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={initialState}
+                  direction={locale.direction}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    <Stack.Screen name={START_SCREEN} component={StartScreen} />
+                    <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
+                    {config.activities.map(({ activity }) => (
+                      <Stack.Screen key={activity.route} name={activity.route}>
+                        {() => <PlaceholderScreen activity={activity} />}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SafeAreaProvider>
+            </PaperProvider>
+          </ThemesProvider>
+        </AdsContext.Provider>
+      </AppServicesContext.Provider>
+    </AppLocaleProvider>,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   return { ...result, fake, services, events, captured, checks, navigation, currentRoute };

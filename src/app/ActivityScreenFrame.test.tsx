@@ -18,6 +18,7 @@ import {
   START_SCREEN,
 } from '../../test/renderWithProviders';
 import { ActivityScreenFrame } from './ActivityScreenFrame';
+import { appLocaleFor } from './localeRule';
 import type { AppBarAction, ScreenContext } from './frame/AppBarAction';
 import { SHARE_GLYPH } from './frame/MaterialGlyph';
 
@@ -151,6 +152,69 @@ describe('ActivityScreenFrame', () => {
       expect(chosen.map(([name]) => name)).toEqual(['B', 'D']);
       for (const [, context] of chosen) expect(context.services).toBe(services);
     });
+  });
+
+  describe('toolkit texts', () => {
+    const action = (key: string): AppBarAction => ({
+      key,
+      glyph: SHARE_GLYPH,
+      tooltip: key,
+      menuTitle: key,
+      menuRowHeight: 48,
+      onSelected: () => {},
+    });
+    const fiveActions = ['A', 'B', 'C', 'D', 'E'].map(action);
+
+    type Texts = readonly [string, string, string, string, string, string];
+    it.each<{ device: string; locale: { languageCode: string; regionCode: string }; texts: Texts }>(
+      [
+        {
+          device: 'he-IL',
+          locale: { languageCode: 'he', regionCode: 'IL' },
+          texts: ['חזרה', 'פתיחת תפריט הניווט', 'הצגת התפריט', 'סגירה', 'סגירת החיפוש', 'חיפוש'],
+        },
+        {
+          device: 'iw-IL',
+          locale: { languageCode: 'iw', regionCode: 'IL' },
+          texts: ['חזרה', 'פתיחת תפריט הניווט', 'הצגת התפריט', 'סגירה', 'סגירת החיפוש', 'חיפוש'],
+        },
+        {
+          device: 'ar-EG',
+          locale: { languageCode: 'ar', regionCode: 'EG' },
+          texts: ['رجوع', 'فتح قائمة التنقل', 'عرض القائمة', 'إغلاق', 'إغلاق البحث', 'بحث'],
+        },
+        {
+          device: 'fr-FR',
+          locale: { languageCode: 'fr', regionCode: 'FR' },
+          texts: ['Back', 'Open navigation menu', 'Show menu', 'Dismiss', 'Close search', 'Search'],
+        },
+      ],
+    )(
+      'are in the app locale for a $device device: $texts',
+      async ({ locale, texts: [back, openMenu, showMenu, dismiss, closeSearch, search] }) => {
+        const options = { locale: appLocaleFor([locale]), pushed: true };
+        const first = renderWithProviders(
+          frame({ ...about, navigationStyle: 'backButton' }),
+          options,
+        );
+        expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+        first.unmount();
+
+        const holders = { mode: new SearchMode(), data: new SearchData() };
+        renderWithProviders(
+          frame({ ...about, navigationStyle: 'drawer' }, { actions: fiveActions, search: holders }),
+          options,
+        );
+        expect(screen.getByRole('button', { name: showMenu })).toBeOnTheScreen();
+        fireEvent.press(screen.getByRole('button', { name: openMenu }));
+        await nextFrame();
+        expect(screen.getByRole('button', { name: dismiss })).toBeOnTheScreen();
+        act(() => holders.mode.send(OPEN_SEARCH));
+        expect(screen.getByRole('button', { name: closeSearch })).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: search })).toBeOnTheScreen();
+        expect(screen.getByPlaceholderText(search)).toBeOnTheScreen();
+      },
+    );
   });
 
   describe('after-frame check', () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatePromptHost, type RatePrompt } from '../screens/rate';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
+import { AppLocaleProvider } from './AppLocaleContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from './DirectionRoot';
 import { PAPER_SETTINGS } from './frame/MaterialGlyph';
@@ -77,37 +78,41 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   // The launch screen covers start-up until the first screen is laid out beneath it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
+  // The direction wraps the toolkit's provider, whose portal host draws every dialog, menu
+  // and tooltip: inside it, overlays follow the app's direction too.
   return (
-    <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
-      <SafeAreaProvider>
-        <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            direction={locale.direction}
-            documentTitle={{ formatter: () => config.appTitle }}
-            onReady={() => {
-              // Breadcrumbs first, then the app's own route observer.
-              platform.crash.registerNavigationContainer(navigationRef);
-              observe(navigationRef.getRootState());
-            }}
-            onStateChange={observe}
-          >
-            <Stack.Navigator
-              initialRouteName={config.homeRoute}
-              screenOptions={{ headerShown: false }}
+    <AppLocaleProvider locale={locale}>
+      <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
+        <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              direction={locale.direction}
+              documentTitle={{ formatter: () => config.appTitle }}
+              onReady={() => {
+                // Breadcrumbs first, then the app's own route observer.
+                platform.crash.registerNavigationContainer(navigationRef);
+                observe(navigationRef.getRootState());
+              }}
+              onStateChange={observe}
             >
-              {routes.map(({ route, Screen }) => (
-                <Stack.Screen key={route} name={route} component={Screen} />
-              ))}
-              <Stack.Screen name={PACK_DETAIL_SCREEN} component={PackDetailScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <platform.ads.Host />
-          <platform.consent.Host />
-          <RatePromptHost prompt={ratePrompt} />
-        </DirectionRoot>
-      </SafeAreaProvider>
-    </PaperProvider>
+              <Stack.Navigator
+                initialRouteName={config.homeRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {routes.map(({ route, Screen }) => (
+                  <Stack.Screen key={route} name={route} component={Screen} />
+                ))}
+                <Stack.Screen name={PACK_DETAIL_SCREEN} component={PackDetailScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <platform.ads.Host />
+            <platform.consent.Host />
+            <RatePromptHost prompt={ratePrompt} />
+          </SafeAreaProvider>
+        </PaperProvider>
+      </DirectionRoot>
+    </AppLocaleProvider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog, useTheme } from 'react-native-paper';
 
 type Props = ComponentProps<typeof Dialog> & {
   /** The dialog's title, which also names it for accessibility services. */
@@ -12,9 +12,11 @@ type Props = ComponentProps<typeof Dialog> & {
  * A modal alert dialog that assistive technology (and the browser journeys) can
  * find by its role; the toolkit's dialog does not announce itself on the web.
  */
-export function ModalDialog({ label, children, ...dialog }: Props) {
+export function ModalDialog({ label, children, style, ...dialog }: Props) {
+  // The theme's background, where the toolkit would tint its surface colour.
+  const { colors } = useTheme();
   return (
-    <Dialog {...dialog}>
+    <Dialog {...dialog} style={[{ backgroundColor: colors.background }, style]}>
       <View role="dialog" aria-modal aria-label={label}>
         {children}
       </View>

@@ -43,12 +43,38 @@ export function parsePreviewSwitches(search: string): PreviewSwitches {
   });
 }
 
+const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent'] as const;
+
+/**
+ * The switch pairs of a search part, as given ("?whatsapp=installed&ads=nofill"), or ""
+ * when it has none; other keys are left out.
+ */
+export function previewQueryOf(search: string): string {
+  const kept = new URLSearchParams();
+  for (const [key, value] of new URLSearchParams(search))
+    if (SWITCH_KEYS.some((known) => known === key)) kept.append(key, value);
+  const query = kept.toString();
+  return query === '' ? '' : `?${query}`;
+}
+
+let loadedSearch: string | undefined;
+
+/** The search part of the page's address as it was loaded. */
+function searchAtLoad(): string {
+  loadedSearch ??=
+    typeof window === 'undefined' || window.location === undefined ? '' : window.location.search;
+  return loadedSearch;
+}
+
 let cached: PreviewSwitches | undefined;
 
 /** The switches of the page as it was loaded; later changes of the URL are not seen. */
 export function previewSwitches(): PreviewSwitches {
-  cached ??= parsePreviewSwitches(
-    typeof window === 'undefined' || window.location === undefined ? '' : window.location.search,
-  );
+  cached ??= parsePreviewSwitches(searchAtLoad());
   return cached;
+}
+
+/** The switches of the loaded page as a query, carried into every address the app shows. */
+export function loadedPreviewQuery(): string {
+  return previewQueryOf(searchAtLoad());
 }

@@ -1,5 +1,6 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useTextDirection } from '../app/AppLocaleContext';
 import type { AppTheme } from '../app/theme';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
 import { ModalDialog } from '../app/ModalDialog';
@@ -22,17 +23,20 @@ export type AddFlowDialogStackProps = {
  * system back (which reaches only the top one) and "OK" all just close it.
  */
 export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogStackProps) {
+  const textDirection = useTextDirection();
   return dialogs.map(({ id, dialog, visible }) => {
     const texts = addFlowDialogTexts(dialog);
     const close = () => onClose(id);
     return (
       <Portal key={id} theme={theme.paper}>
         <ModalDialog label={texts.title} visible={visible} onDismiss={close}>
-          <Dialog.Title style={[theme.text.headlineSmall, { color: theme.colors.onSurface }]}>
+          <Dialog.Title
+            style={[theme.text.headlineSmall, { color: theme.colors.onSurface }, textDirection]}
+          >
             {texts.title}
           </Dialog.Title>
           <Dialog.Content>
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }]}>
+            <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }, textDirection]}>
               {texts.content}
             </Text>
           </Dialog.Content>

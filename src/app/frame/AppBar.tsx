@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity } from '../../config/types';
 import { useDrawer } from '../../screens/drawer';
 import { CLOSE_SEARCH, SearchBar, useHolderState, type SearchMode } from '../../screens/search';
+import { useToolkitTexts } from '../AppLocaleContext';
 import type { AppTheme } from '../theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { appBarLook, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarLook';
@@ -14,8 +16,8 @@ import { BACK_GLYPH, materialIcon, MENU_GLYPH } from './MaterialGlyph';
 import { useBackInterception } from './useBackInterception';
 import { useScreenContext } from './useScreenContext';
 
-export const BACK_LABEL = 'Back';
-export const OPEN_DRAWER_LABEL = 'Open navigation menu';
+export const BACK_LABEL = ENGLISH_TOOLKIT_TEXTS.back;
+export const OPEN_DRAWER_LABEL = ENGLISH_TOOLKIT_TEXTS.openNavigationMenu;
 const LEADING_WIDTH = 56;
 
 export type LeadingButton = 'menu' | 'back' | null;
@@ -50,6 +52,7 @@ export function AppBar({
   const context = useScreenContext();
   const drawer = useDrawer();
   const { direction } = useLocale();
+  const texts = useToolkitTexts();
   const searchOpen = useHolderState(search).kind === 'SearchOpen';
   useBackInterception(searchOpen, () => search.send(CLOSE_SEARCH));
 
@@ -79,9 +82,9 @@ export function AppBar({
     >
       <View style={styles.toolbar}>
         {leading === 'menu' &&
-          button(OPEN_DRAWER_LABEL, materialIcon(MENU_GLYPH), () => drawer?.open())}
+          button(texts.openNavigationMenu, materialIcon(MENU_GLYPH), () => drawer?.open())}
         {leading === 'back' &&
-          button(BACK_LABEL, materialIcon(BACK_GLYPH, direction === 'rtl'), () =>
+          button(texts.back, materialIcon(BACK_GLYPH, direction === 'rtl'), () =>
             navigation.goBack(),
           )}
         <Text

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 
+import { useTextDirection, useToolkitTexts } from '../AppLocaleContext';
+import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
 import type { AppBarAction, ScreenContext } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import type { AppBarLook } from './appBarLook';
 import { materialIcon, MORE_GLYPH } from './MaterialGlyph';
 
-export const OVERFLOW_LABEL = 'Show menu';
+export const OVERFLOW_LABEL = ENGLISH_TOOLKIT_TEXTS.showMenu;
 /** The menu opens this far below the top of its button. */
 const MENU_OFFSET = 50;
 
@@ -22,6 +24,8 @@ export function AppBarActions({
 }) {
   const { inBar, inMenu } = splitActions(actions);
   const [menuOpen, setMenuOpen] = useState(false);
+  const texts = useToolkitTexts();
+  const textDirection = useTextDirection();
   const select = (action: AppBarAction) => void action.onSelected(context);
   return (
     <>
@@ -41,13 +45,14 @@ export function AppBarActions({
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchorPosition="top"
+          overlayAccessibilityLabel={texts.closeMenu}
           style={styles.menu}
           anchor={
             <IconButton
               icon={materialIcon(MORE_GLYPH)}
               size={look.iconSize}
               iconColor={look.iconColor}
-              accessibilityLabel={OVERFLOW_LABEL}
+              accessibilityLabel={texts.showMenu}
               onPress={() => setMenuOpen(true)}
             />
           }
@@ -56,6 +61,7 @@ export function AppBarActions({
             <Menu.Item
               key={action.key}
               title={action.menuTitle}
+              titleStyle={textDirection}
               style={{ height: action.menuRowHeight }}
               onPress={() => {
                 setMenuOpen(false);

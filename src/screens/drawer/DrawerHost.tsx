@@ -2,6 +2,7 @@ import { useLocale } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useToolkitTexts } from '../../app/AppLocaleContext';
 import { useAppServices } from '../../app/AppServices';
 import { USE_NATIVE_DRIVER } from '../../app/frame/nativeDriver';
 import { useBackInterception } from '../../app/frame/useBackInterception';
@@ -9,6 +10,7 @@ import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
 import { useScreenContext } from '../../app/frame/useScreenContext';
 import { navigateTo } from '../../app/navigateTo';
 import { useThemes } from '../../app/ThemeContext';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
 import type { Activity, DrawerConfig } from '../../config/types';
 import { AppDrawer } from './AppDrawer';
 
@@ -21,7 +23,7 @@ export function useDrawer(): DrawerControl | null {
   return useContext(DrawerContext);
 }
 
-export const DISMISS_DRAWER_LABEL = 'Dismiss';
+export const DISMISS_DRAWER_LABEL = ENGLISH_TOOLKIT_TEXTS.dismiss;
 // The toolkit's navigation drawer: 304 wide at most, leaving 56 of the screen uncovered.
 const MAX_WIDTH = 304;
 const UNCOVERED = 56;
@@ -65,6 +67,7 @@ function DrawerPanel({
   const { navigator } = useScreenContext();
   const theme = useThemes().app;
   const { direction } = useLocale();
+  const texts = useToolkitTexts();
   const width = Math.min(MAX_WIDTH, useWindowDimensions().width - UNCOVERED);
   const hidden = direction === 'rtl' ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
@@ -82,7 +85,7 @@ function DrawerPanel({
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           accessibilityRole="button"
-          accessibilityLabel={DISMISS_DRAWER_LABEL}
+          accessibilityLabel={texts.dismiss}
           onPress={control.close}
         />
       </Animated.View>

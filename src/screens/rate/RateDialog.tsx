@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { useTextDirection } from '../../app/AppLocaleContext';
 import { useActivityTheme } from '../../app/ThemeContext';
 import type { RateChoice } from './RatePrompt';
 import { ModalDialog } from '../../app/ModalDialog';
@@ -27,13 +28,14 @@ export type RateDialogProps = {
 /** The modal that asks for a rating; drawn in the app theme over whatever screen is shown. */
 export function RateDialog({ message, onChoose, onDismiss }: RateDialogProps) {
   const theme = useActivityTheme(null);
+  const textDirection = useTextDirection();
   return (
     <ModalDialog label={RATE_DIALOG_TITLE} visible onDismiss={onDismiss} style={styles.dialog}>
-      <Dialog.Title style={[theme.text.headlineSmall, styles.title]}>
+      <Dialog.Title style={[theme.text.headlineSmall, styles.title, textDirection]}>
         {RATE_DIALOG_TITLE}
       </Dialog.Title>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={theme.text.bodyMedium}>{message}</Text>
+        <Text style={[theme.text.bodyMedium, textDirection]}>{message}</Text>
       </ScrollView>
       <Dialog.Actions style={styles.actions}>
         {RATE_DIALOG_BUTTONS.map(({ choice, label }) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
+import { argbToCss } from '../../app/colors';
 import { buildAppConfig } from '../../config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './rateConditions';
@@ -53,6 +54,14 @@ describe('RatePromptHost', () => {
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(within(scroll).getByText(config.ratePrompt.message)).toBe(message);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ padding: 24 });
+  });
+
+  it("fills the dialog with the theme's background colour", async () => {
+    const { screenBuilt } = await setUp();
+    await screenBuilt();
+
+    const surface = StyleSheet.flatten(screen.getByTestId('modal-surface').props.style);
+    expect(surface.backgroundColor).toBe(argbToCss(config.theme.colorScheme.background));
   });
 
   it.each<{ action: string; act: () => void; doNotOpenAgain: string; launched: string[] }>([

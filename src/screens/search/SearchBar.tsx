@@ -4,16 +4,18 @@ import type { TextInput as TextInputHandle } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useToolkitTexts } from '../../app/AppLocaleContext';
 import { argbToCss, withOpacity } from '../../app/colors';
 import { BACK_GLYPH, materialIcon, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
 import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
 import type { AppTheme } from '../../app/theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
 import { CLOSE_SEARCH, type SearchMode } from './SearchMode';
 import { useHolderState } from './StateHolder';
 
-export const SEARCH_HINT = 'Search';
-export const CLOSE_SEARCH_LABEL = 'Close search';
-export const RUN_SEARCH_LABEL = 'Search';
+export const SEARCH_HINT = ENGLISH_TOOLKIT_TEXTS.search;
+export const CLOSE_SEARCH_LABEL = ENGLISH_TOOLKIT_TEXTS.closeSearch;
+export const RUN_SEARCH_LABEL = ENGLISH_TOOLKIT_TEXTS.search;
 export const SEARCH_BAR_MS = 400;
 // Width is a layout property, which the native driver cannot animate.
 const TIMING = {
@@ -43,6 +45,7 @@ export function SearchBar({
   const [query, setQuery] = useState('');
   const { progress, drawn } = useShowHideAnimation(open, TIMING);
   const { direction } = useLocale();
+  const texts = useToolkitTexts();
   const { focus } = state;
   // Stable, so that a re-render does not detach and re-attach (and re-focus) the field.
   const attachField = useCallback((input: TextInputHandle | null) => focus.attach(input), [focus]);
@@ -71,7 +74,7 @@ export function SearchBar({
       <IconButton
         icon={materialIcon(BACK_GLYPH, direction === 'rtl')}
         iconColor={argbToCss(primary)}
-        accessibilityLabel={CLOSE_SEARCH_LABEL}
+        accessibilityLabel={texts.closeSearch}
         onPress={clear}
       />
       <TextInput
@@ -79,7 +82,7 @@ export function SearchBar({
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={submit}
-        placeholder={SEARCH_HINT}
+        placeholder={texts.search}
         placeholderTextColor={argbToCss(withOpacity(onBackground, 0.7))}
         returnKeyType="search"
         numberOfLines={1}
@@ -88,7 +91,7 @@ export function SearchBar({
       <IconButton
         icon={materialIcon(SEARCH_GLYPH)}
         iconColor={argbToCss(primary)}
-        accessibilityLabel={RUN_SEARCH_LABEL}
+        accessibilityLabel={texts.search}
         onPress={submit}
       />
     </Animated.View>
