@@ -75,7 +75,7 @@ export function GlyphButton({
         <MaterialGlyphIcon glyph={glyph} size={size} color={color} mirrored={mirrored} />
       </Pressable>
       {hasTip && tipShown && (
-        <View style={styles.tooltip} pointerEvents="none">
+        <View testID="tooltip-container" style={styles.tooltip} pointerEvents="none">
           <Text numberOfLines={1} style={styles.tooltipText}>
             {tooltip}
           </Text>
@@ -89,9 +89,12 @@ const styles = StyleSheet.create({
   wrapper: { margin: MARGIN, alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { backgroundColor: PRESSED_OVERLAY },
+  // Under the button, flush with its end edge: the app bar's actions sit at the end of the
+  // window, and a centred tip would run off it.
   tooltip: {
     position: 'absolute',
     top: '100%',
+    end: 0,
     marginTop: 8,
     paddingHorizontal: 16,
     height: 32,
