@@ -1,24 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
-import buildConfigFile from './build-config/app.json';
+import type * as Guard from './src/builder/buildGuard';
+import type * as ConfigText from './src/builder/configText';
 import type * as Schema from './src/config/schema';
 import type * as EmbeddedFonts from './src/platform/fonts/embeddedFonts';
 
-// Native settings come from the same build configuration file as the runtime,
-// checked here so that a broken file stops prebuild and export, not the app.
-// Expo transpiles this file alone, so the schema's own imports go through tsx.
-const { parseBuildConfig } = requireTs('./src/config/schema', __filename) as typeof Schema;
-const buildConfig = parseBuildConfig(buildConfigFile);
-const { EMBEDDED_FONTS } = requireTs(
-  './src/platform/fonts/embeddedFonts',
-  __filename,
-) as typeof EmbeddedFonts;
+// Native settings come from the same build configuration file as the runtime, checked here
+// with its images and packs (and, for a release, the release check) so that broken inputs
+// stop prebuild and export, not the app. Expo transpiles this file alone, so the checks'
+// own imports go through tsx.
+const load = <T>(id: string) => requireTs(id, __filename) as T;
+const { checkBuildInputsOrThrow, isReleaseBuild } = load<typeof Guard>('./src/builder/buildGuard');
+const { parseConfigText } = load<typeof ConfigText>('./src/builder/configText');
+const { parseBuildConfig } = load<typeof Schema>('./src/config/schema');
+const { EMBEDDED_FONTS } = load<typeof EmbeddedFonts>('./src/platform/fonts/embeddedFonts');
+
+checkBuildInputsOrThrow(__dirname, isReleaseBuild(process.env, process.argv));
+const configFile = path.join(__dirname, 'build-config', 'app.json');
+const configText = parseConfigText(new Uint8Array(fs.readFileSync(configFile)), configFile);
+if (!configText.ok) throw new Error(`build-config/app.json ${configText.problem}`);
+const buildConfig = parseBuildConfig(configText.json);
 
 /** "0xAARRGGBB" as the builder writes colours → "#RRGGBB" for native resources. */
 const opaqueHex = (argb: string) => `#${argb.slice(4)}`;
 const background = opaqueHex(buildConfig.theme.colorScheme.background);
+
+// Firebase starts natively from the app's google-services.json, when the builder gives one
+// (GOOGLE_SERVICES_JSON names another file); without it the app runs without Firebase.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const withFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+// Asked for by the libraries' manifests, used by nothing in this app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: buildConfig.packageName,
     versionCode: buildConfig.versionCode,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(withFirebase ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -67,5 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withStickerContentProvider',
     './plugins/withStickerAssets',
     './plugins/withUncompressedImages',
+    './plugins/withReleaseSigning',
+    './plugins/withCrashReportSourceMaps',
+    ...(withFirebase ? ['@react-native-firebase/app'] : []),
   ],
 });

@@ -34,12 +34,43 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
 
+// Unit tests never read the shipped build configuration: each run takes a test app from
+// test/apps/ (its app.json and images) in its place. The suite runs once against the
+// default test app and once against a second, different one, so that no test leans on one
+// configuration's titles, names or numbers. `TEST_APPS=default npx jest` runs only one.
+const testApps = (process.env.TEST_APPS ?? 'default,second').split(',');
+
+// Jest's default of a worker per core overcommits a machine that is already busy (CI may
+// share its machine, and each worker holds several hundred MB): take the cores and memory
+// that are free now, at least two workers. JEST_MAX_WORKERS overrides.
+const os = require('os');
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const freeCores = Math.floor(cores - os.loadavg()[0]);
+const freeMemoryWorkers = Math.floor(availableMemory() / (800 * 1024 * 1024));
+const maxWorkers =
+  process.env.JEST_MAX_WORKERS ?? Math.max(2, Math.min(cores - 1, freeCores, freeMemoryWorkers));
+
+// The kernel's estimate of memory available without swapping (page cache included),
+// which os.freemem() leaves out.
+function availableMemory() {
+  try {
+    const line = require('fs')
+      .readFileSync('/proc/meminfo', 'utf8')
+      .match(/^MemAvailable:\s+(\d+) kB/m);
+    if (line) return Number(line[1]) * 1024;
+  } catch {
+    // not Linux
+  }
+  return os.freemem();
+}
+
 module.exports = {
-  projects: [
-    {
-      ...common,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-    },
-  ],
+  maxWorkers,
+  projects: testApps.map((app) => ({
+    ...common,
+    displayName: app === 'default' ? 'android' : `android, ${app} app`,
+    preset: 'jest-expo/android',
+    moduleNameMapper: { '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json` },
+    globals: { __TEST_APP__: app },
+  })),
 };

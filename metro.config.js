@@ -1,11 +1,18 @@
-// Metro, as Expo sets it up, with two changes: a stand-in for a package the app never draws
-// with, and (in the browser preview's bundle only) modules started when first used.
+// Metro, as Expo sets it up, with three changes: Debug IDs for the crash-report service,
+// a stand-in for a package the app never draws with, and (in the browser preview's bundle
+// only) modules started when first used.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withWebInlineRequires } = require('./metro.startup');
 
-const config = getDefaultConfig(__dirname);
+// Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
+// service matches a release's reports to its uploaded map by that id, whatever the release
+// is called.
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  enableSourceContextInDevelopment: false,
+});
 
 const stub = (file) => path.join(__dirname, 'src/platform/bundleStubs', file);
 

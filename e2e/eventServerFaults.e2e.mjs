@@ -56,11 +56,24 @@ const FAULTS = [
     logged: 'SyntaxError',
   },
   {
-    name: 'a 1 MB body',
+    name: 'a valid answer of 64 KB',
     answer: (route) =>
-      fulfil(route, { contentType: 'application/json; charset=utf-8', body: paddedAnswer(MB) }),
+      fulfil(route, {
+        contentType: 'application/json; charset=utf-8',
+        body: paddedAnswer(64 * 1024),
+      }),
     logged: '{"isEnabled":false,"padding":"xxx',
   },
+  // The answer is a small object: a longer body is unreadable, and is not read to its end.
+  ...[1, 20].map((megabytes) => ({
+    name: `a ${megabytes} MB body`,
+    answer: (route) =>
+      fulfil(route, {
+        contentType: 'application/json; charset=utf-8',
+        body: paddedAnswer(megabytes * MB),
+      }),
+    logged: 'BodyTooLargeError: The answer is longer than 65536 bytes',
+  })),
   {
     name: 'a body in UTF-16 with a byte-order mark',
     answer: (route) =>

@@ -55,7 +55,14 @@ function copyTrackedFiles(projectRoot, outDir) {
 /** Runs expo prebuild for Android in projectDir; throws with its output when it fails. */
 export function runExpoPrebuild(projectDir, { env = {}, clean = true } = {}) {
   const expoCli = createRequire(path.join(projectDir, 'package.json')).resolve('expo/bin/cli');
-  const args = [expoCli, 'prebuild', '-p', 'android', '--no-install', ...(clean ? ['--clean'] : [])];
+  const args = [
+    expoCli,
+    'prebuild',
+    '-p',
+    'android',
+    '--no-install',
+    ...(clean ? ['--clean'] : []),
+  ];
   const result = spawnSync(process.execPath, args, {
     cwd: projectDir,
     env: { ...process.env, ...PREBUILD_ENV, ...env },
@@ -118,7 +125,9 @@ export function assetKeysOf(config) {
 }
 
 function gradleValue(buildGradle, name) {
-  const match = buildGradle.match(new RegExp(`^\\s*${name}\\s+(?:'([^']*)'|"([^"]*)"|(\\d+))`, 'm'));
+  const match = buildGradle.match(
+    new RegExp(`^\\s*${name}\\s+(?:'([^']*)'|"([^"]*)"|(\\d+))`, 'm'),
+  );
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
@@ -144,7 +153,9 @@ function checkStrings(projectDir, config, findings) {
   const strings = parseXml(path.join(projectDir, relative)).resources?.string ?? [];
   const appName = strings.find((entry) => entry.$?.name === 'app_name')?._;
   if (appName !== config.appTitle) {
-    findings.push(`app name is ${JSON.stringify(appName)}, expected ${JSON.stringify(config.appTitle)}`);
+    findings.push(
+      `app name is ${JSON.stringify(appName)}, expected ${JSON.stringify(config.appTitle)}`,
+    );
   }
 }
 
@@ -183,7 +194,9 @@ function checkManifest(projectDir, config, findings) {
   const admobAppId = config.native?.admobAppId;
   if (admob.length !== 1 || admob[0].$['android:value'] !== admobAppId) {
     const found = admob.map((entry) => entry.$['android:value']);
-    findings.push(`AdMob app id is ${JSON.stringify(found)}, expected [${JSON.stringify(admobAppId)}]`);
+    findings.push(
+      `AdMob app id is ${JSON.stringify(found)}, expected [${JSON.stringify(admobAppId)}]`,
+    );
   }
 
   const whatsAppQueries = (manifest.queries ?? []).filter((block) =>
@@ -194,7 +207,9 @@ function checkManifest(projectDir, config, findings) {
   } else {
     const names = whatsAppQueries[0].package.map((entry) => entry.$?.['android:name']).sort();
     if (JSON.stringify(names) !== JSON.stringify(WHATSAPP_PACKAGES)) {
-      findings.push(`the WhatsApp <queries> block names ${names.join(', ')}, expected ${WHATSAPP_PACKAGES.join(', ')}`);
+      findings.push(
+        `the WhatsApp <queries> block names ${names.join(', ')}, expected ${WHATSAPP_PACKAGES.join(', ')}`,
+      );
     }
   }
 
@@ -202,7 +217,9 @@ function checkManifest(projectDir, config, findings) {
     (entry) => entry.$?.['android:name'] === providerPlugin.PROVIDER_CLASS,
   );
   if (providers.length !== 1) {
-    findings.push(`${providers.length} ${providerPlugin.PROVIDER_CLASS} entries in the manifest, expected 1`);
+    findings.push(
+      `${providers.length} ${providerPlugin.PROVIDER_CLASS} entries in the manifest, expected 1`,
+    );
     return;
   }
   const expected = {
@@ -213,7 +230,9 @@ function checkManifest(projectDir, config, findings) {
   for (const [attribute, value] of Object.entries(expected)) {
     const actual = providers[0].$[attribute];
     if (actual !== value) {
-      findings.push(`sticker provider ${attribute} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`);
+      findings.push(
+        `sticker provider ${attribute} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`,
+      );
     }
   }
 }
@@ -271,11 +290,14 @@ export function checkAndroidProject(projectDir, config) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-  const config = JSON.parse(fs.readFileSync(path.join(projectRoot, 'build-config/app.json'), 'utf8'));
+  const config = JSON.parse(
+    fs.readFileSync(path.join(projectRoot, 'build-config/app.json'), 'utf8'),
+  );
   const { projectDir } = await prebuildAndroid({ projectRoot });
   const findings = checkAndroidProject(projectDir, config);
   for (const finding of findings) console.error(finding);
-  console.log(findings.length === 0 ? `Android project OK: ${projectDir}` : `${findings.length} finding(s)`);
-  if (!process.argv.includes('--keep')) fs.rmSync(projectDir, { recursive: true, force: true });
+  console.log(findings.length === 0 ? 'Android project OK' : `${findings.length} finding(s)`);
+  if (process.argv.includes('--keep')) console.log(`Generated project kept in ${projectDir}`);
+  else fs.rmSync(projectDir, { recursive: true, force: true });
   process.exitCode = findings.length === 0 ? 0 : 1;
 }

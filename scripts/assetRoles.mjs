@@ -2,32 +2,6 @@
 // what to draw: a sticker or tray of a pack, an activity's dashboard tile, the
 // dashboard background or the drawer header.
 
-export const ASSET_PREFIX = 'downloaded_assets/';
-
-// Keys become file paths below assets/downloaded_assets/: no "..", no "//", nothing
-// that could leave that folder.
-const SAFE_KEY =
-  /^downloaded_assets\/(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
-
-/** Every distinct "downloaded_assets/..." string anywhere in the configuration, sorted. */
-export const collectAssetKeys = (config) => {
-  const keys = new Set();
-  const walk = (value) => {
-    if (typeof value === 'string') {
-      if (value.startsWith(ASSET_PREFIX)) keys.add(value);
-    } else if (Array.isArray(value)) {
-      value.forEach(walk);
-    } else if (value && typeof value === 'object') {
-      Object.values(value).forEach(walk);
-    }
-  };
-  walk(config);
-  for (const key of keys) {
-    if (!SAFE_KEY.test(key) || key.includes('..')) throw new Error(`Unsafe asset key: ${key}`);
-  }
-  return [...keys].sort();
-};
-
 const packPlan = (plan, pack) => {
   const entry = plan.packs[pack.name];
   if (!entry)

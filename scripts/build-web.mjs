@@ -1,9 +1,13 @@
-// Builds the browser preview (the Expo web export) into dist/.
+// Builds the browser preview (the Expo web export) into dist/. The export is made in a
+// temporary folder beside dist/ that takes its place only when the whole build has
+// succeeded, so a failed build leaves the last good preview where it was.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { replaceDirWhenDone } from './safeWrite.mjs';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const distDir = path.join(repoRoot, 'dist');
@@ -64,12 +68,12 @@ async function addFontPreloads(outputDir) {
   await writeFile(index, withFontPreloads(html, await exportedFonts(outputDir, TEXT_FONTS_DIR)));
 }
 
-function exportWeb(outputDir) {
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+function exportWeb(outputDir, projectRoot) {
+  const expoCli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '-p', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: repoRoot,
+      cwd: projectRoot,
       env: { ...process.env, ...offlineEnv, ...treeShakingEnv },
       stdio: 'inherit',
     });
@@ -81,9 +85,12 @@ function exportWeb(outputDir) {
   });
 }
 
-export async function buildWeb({ outputDir = distDir } = {}) {
-  await exportWeb(outputDir);
-  await addFontPreloads(outputDir);
+export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } = {}) {
+  await replaceDirWhenDone(outputDir, async (fresh) => {
+    await exportWeb(fresh, projectRoot);
+    await addFontPreloads(fresh);
+  });
+  console.log(`The preview is in ${path.relative(process.cwd(), outputDir) || outputDir}/`);
 }
 
 if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {

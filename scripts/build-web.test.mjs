@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { exportedFonts, withFontPreloads } from './build-web.mjs';
+import { copyProject } from './projectCopy.mjs';
+import { replaceDirWhenDone } from './safeWrite.mjs';
 
 const EXPORTED_HTML = `<!DOCTYPE html>
 <html lang="en">
@@ -65,5 +69,84 @@ describe('exportedFonts', () => {
 
   it('finds none when the export has no such folder', async () => {
     assert.deepEqual(await exportedFonts(root, 'assets/node_modules/missing'), []);
+  });
+});
+
+describe('replaceDirWhenDone', () => {
+  let root;
+  before(async () => {
+    root = await mkdtemp(path.join(tmpdir(), 'replace-dir-'));
+  });
+  after(() => rm(root, { recursive: true, force: true }));
+
+  const listing = (dir) => readdirSync(dir).sort();
+
+  it('puts the finished folder in place of the old one', async () => {
+    const target = path.join(root, 'ok');
+    await mkdir(target);
+    await writeFile(path.join(target, 'old.txt'), 'old');
+    await replaceDirWhenDone(target, (fresh) => writeFile(path.join(fresh, 'new.txt'), 'new'));
+    assert.deepEqual(listing(target), ['new.txt']);
+    assert.deepEqual(listing(root), ['ok']);
+  });
+
+  it('leaves the old folder as it was when the work fails part way', async () => {
+    const target = path.join(root, 'failed');
+    await mkdir(target);
+    await writeFile(path.join(target, 'good.txt'), 'good');
+    await assert.rejects(
+      replaceDirWhenDone(target, async (fresh) => {
+        await writeFile(path.join(fresh, 'half.txt'), 'half');
+        throw new Error('export failed');
+      }),
+      /export failed/,
+    );
+    assert.deepEqual(listing(target), ['good.txt']);
+    assert.deepEqual(
+      listing(root).filter((name) => name.startsWith('.')),
+      [],
+    );
+  });
+});
+
+describe('npm run build:web with a broken image', () => {
+  let project;
+  before(() => {
+    project = copyProject('build-web-');
+  });
+  after(() => rm(project, { recursive: true, force: true }));
+
+  // A 0-byte image once passed every check and the export then emptied the last good
+  // dist/ (172 files to 0). Now the check stops the export, and dist/ is replaced only
+  // by a finished export in any case.
+  it('keeps the previous dist/ and says which image is broken', async () => {
+    const dist = path.join(project, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<html>the last good preview</html>');
+    await writeFile(path.join(dist, 'assets', 'a.png'), 'x');
+    const config = JSON.parse(readFileSync(path.join(project, 'build-config/app.json'), 'utf8'));
+    const key = config.drawer.headerImage;
+    await writeFile(path.join(project, 'assets', key), '');
+
+    const run = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+      cwd: project,
+      encoding: 'utf8',
+    });
+    assert.notEqual(run.status, 0);
+    assert.match(
+      `${run.stdout}${run.stderr}`,
+      new RegExp(
+        `error: assets/${key.replace(/[.]/g, '\\.')}: is empty \\(0 bytes\\) \\(named by drawer\\.headerImage\\)`,
+      ),
+    );
+    assert.deepEqual(readdirSync(dist).sort(), ['assets', 'index.html']);
+    assert.equal(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+      '<html>the last good preview</html>',
+    );
+    assert.deepEqual(
+      readdirSync(project).filter((name) => /\.(new|old)-/.test(name)),
+      [],
+    );
   });
 });

@@ -24,7 +24,7 @@ export type BootedApp = {
  */
 export function healthyFakePlatform(): FakePlatform {
   const fake = createFakePlatform();
-  fake.channels.setHandler('ump_outdate', async () => false);
+  fake.consentCleanup.answerWith(async () => false);
   fake.http.respondWith(() => jsonResponse({}));
   return fake;
 }

@@ -1,22 +1,33 @@
-import shipped from '../build-config/app.json';
+import { join } from 'path';
+
+import testApp from '../build-config/app.json';
+
+// Jest maps the import above to the app.json of the test app that this run uses
+// (test/apps/<name>/, see jest.config.js), never to the shipped build configuration.
+declare const __TEST_APP__: string | undefined;
+
+/** The name of the test app this run uses: a folder of test/apps/. */
+export const TEST_APP = typeof __TEST_APP__ === 'string' ? __TEST_APP__ : 'default';
+
+/** The folder whose `downloaded_assets/...` holds the test app's images, keyed like the app's. */
+export const TEST_APP_ASSETS_ROOT = join(__dirname, 'apps', TEST_APP);
 
 /** A JSON value as a test may reach into it. */
 export type JsonObject = { [key: string]: unknown };
 
-/** A fresh, mutable copy of the shipped build configuration file. */
-export function shippedConfigJson(): JsonObject {
-  return JSON.parse(JSON.stringify(shipped)) as JsonObject;
+/** A fresh, mutable copy of the test app's build configuration file. */
+export function testConfigJson(): JsonObject {
+  return JSON.parse(JSON.stringify(testApp)) as JsonObject;
 }
-
 /** Marks a field to delete in `withValueAt`. */
 export const REMOVED = Symbol('removed');
 
 /**
- * The shipped file with one value replaced, addressed by the same path text
+ * The test app's file with one value replaced, addressed by the same path text
  * that the schema's messages use: `activities[1].displayStyles["/dashboard_…"].image`.
  */
 export function withValueAt(path: string, value: unknown): JsonObject {
-  const json = shippedConfigJson();
+  const json = testConfigJson();
   const keys = parsePath(path);
   const last = keys.pop()!;
   let node: unknown = json;
@@ -30,9 +41,9 @@ export function withValueAt(path: string, value: unknown): JsonObject {
   return json;
 }
 
-/** The shipped file after an arbitrary edit. */
+/** The test app's file after an arbitrary edit. */
 export function withChange(change: (json: JsonObject) => void): JsonObject {
-  const json = shippedConfigJson();
+  const json = testConfigJson();
   change(json);
   return json;
 }

@@ -1,7 +1,7 @@
 import { FakeAds } from '../src/platform/ads/fake';
 import { FakeAssets } from '../src/platform/assets/fake';
-import { FakeChannels } from '../src/platform/channels/fake';
 import { FakeConsent } from '../src/platform/consent/fake';
+import { FakeConsentCleanup } from '../src/platform/consentCleanup/fake';
 import { FakeCrashReporter } from '../src/platform/crash/fake';
 import { FakeDevice } from '../src/platform/device/fake';
 import { FakeFirebase } from '../src/platform/firebase/fake';
@@ -16,6 +16,7 @@ import { FakeNavigationBar } from '../src/platform/navigationBar/fake';
 import { FakePreferences } from '../src/platform/preferences/fake';
 import { FakeRandom } from '../src/platform/random/fake';
 import { FakeShare } from '../src/platform/share/fake';
+import { FakeStickerExporter } from '../src/platform/stickerExporter/fake';
 import { FakeStoreLauncher } from '../src/platform/storeLauncher/fake';
 import { FakeTime } from '../src/platform/timers/fake';
 import type { Platform } from '../src/platform/types';
@@ -26,7 +27,8 @@ export type FakePlatform = {
   readonly time: FakeTime;
   readonly log: FakeLog;
   readonly http: FakeHttp;
-  readonly channels: FakeChannels;
+  readonly stickerExporter: FakeStickerExporter;
+  readonly consentCleanup: FakeConsentCleanup;
   readonly preferences: FakePreferences;
   readonly random: FakeRandom;
   readonly lifecycle: FakeLifecycle;
@@ -52,7 +54,8 @@ export function createFakePlatform(): FakePlatform {
     time: new FakeTime(),
     log: new FakeLog(),
     http: new FakeHttp(),
-    channels: new FakeChannels(),
+    stickerExporter: new FakeStickerExporter(),
+    consentCleanup: new FakeConsentCleanup(),
     preferences: new FakePreferences(),
     random: new FakeRandom(),
     lifecycle: new FakeLifecycle(),
@@ -74,7 +77,8 @@ export function createFakePlatform(): FakePlatform {
   const platform: Platform = Object.freeze({
     assets: fakes.assets,
     preferences: fakes.preferences,
-    channels: fakes.channels,
+    stickerExporter: fakes.stickerExporter,
+    consentCleanup: fakes.consentCleanup,
     share: fakes.share,
     urlLauncher: fakes.urlLauncher,
     storeLauncher: fakes.storeLauncher,

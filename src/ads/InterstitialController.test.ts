@@ -16,7 +16,7 @@ type ReporterState = { adsEnabled: boolean; settings: { enabled: boolean } };
 /** The ads start-up with interstitial units only, the router's deps and a recording navigator. */
 async function setUp(slots: readonly string[] = [SLOT_A], remote?: Partial<ReporterState>) {
   const fake = createFakePlatform();
-  fake.channels.setHandler('ump_outdate', async () => true);
+  fake.consentCleanup.answerWith(async () => true);
   const registry = new ServiceRegistry();
   const events: [string, Readonly<Record<string, string>>][] = [];
   const reporter = {

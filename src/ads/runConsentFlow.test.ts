@@ -1,5 +1,5 @@
 import type { ConsentStatus } from '../platform';
-import { PlatformError } from '../platform/channels/errors';
+import { PlatformError } from '../platform/nativeModules/errors';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { runConsentFlow } from './runConsentFlow';
 
@@ -7,27 +7,26 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp() {
   const fake = createFakePlatform();
-  fake.channels.setHandler('ump_outdate', async () => true);
-  const run = () => runConsentFlow({ channels: fake.platform.channels, consent: fake.consent });
+  fake.consentCleanup.answerWith(async () => true);
+  const run = () =>
+    runConsentFlow({ consentCleanup: fake.platform.consentCleanup, consent: fake.consent });
   return { fake, run };
 }
 
 const upToStatus = ['requestInfoUpdate', 'isConsentFormAvailable', 'loadForm', 'getConsentStatus'];
 
 describe('runConsentFlow', () => {
-  it('clears the outdated consent string first, with no arguments, and waits for it', async () => {
+  it('clears the outdated consent string first and waits for it', async () => {
     const { fake, run } = setUp();
-    let finish: (value: unknown) => void = () => {};
-    fake.channels.setHandler('ump_outdate', () => new Promise((resolve) => (finish = resolve)));
+    let finish: (removed: boolean) => void = () => {};
+    fake.consentCleanup.answerWith(() => new Promise((resolve) => (finish = resolve)));
 
     const flow = run();
     await settle();
-    expect(fake.channels.calls).toEqual([
-      { channel: 'ump_outdate', method: 'deleteTCString', args: undefined },
-    ]);
+    expect(fake.consentCleanup.calls).toBe(1);
     expect(fake.consent.calls).toEqual([]);
 
-    finish(null);
+    finish(false);
     await flow;
     expect(fake.consent.calls[0]).toBe('requestInfoUpdate');
   });
@@ -50,7 +49,7 @@ describe('runConsentFlow', () => {
   it('rejects when the clean-up fails, before asking the consent SDK anything', async () => {
     const { fake, run } = setUp();
     const failure = new PlatformError('ERROR', 'store unavailable');
-    fake.channels.setHandler('ump_outdate', async () => {
+    fake.consentCleanup.answerWith(async () => {
       throw failure;
     });
 

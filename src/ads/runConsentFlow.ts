@@ -1,7 +1,4 @@
-import type { ConsentForm, ConsentPort, MethodChannelsPort } from '../platform';
-
-const CONSENT_CHANNEL = 'ump_outdate';
-const DELETE_TC_STRING = 'deleteTCString';
+import type { ConsentCleanupPort, ConsentForm, ConsentPort } from '../platform';
 
 /**
  * Clears an outdated consent string, then asks the consent SDK whether a form must be
@@ -10,11 +7,12 @@ const DELETE_TC_STRING = 'deleteTCString';
  * rejects, which ends the ads start-up for this run.
  */
 export async function runConsentFlow(deps: {
-  readonly channels: MethodChannelsPort;
+  readonly consentCleanup: ConsentCleanupPort;
   readonly consent: ConsentPort;
 }): Promise<void> {
-  const { channels, consent } = deps;
-  await channels.invokeMethod(CONSENT_CHANNEL, DELETE_TC_STRING);
+  const { consentCleanup, consent } = deps;
+  // Its answer (whether a string was removed) changes nothing here.
+  await consentCleanup.deleteTCString();
   // A failed update is silent, as are a missing form, a failed load and an error on closing.
   // A failing availability or status read is deliberately left unhandled: the crash-report
   // zone captures it.

@@ -1,6 +1,5 @@
 import { ServiceRegistry } from '../app/ServiceRegistry';
-import { PlatformError } from '../platform/channels/errors';
-import type { ChannelHandler } from '../platform/channels/types';
+import { PlatformError } from '../platform/nativeModules/errors';
 import { createFakePlatform } from '../../test/fakePlatform';
 import type { AdsEventReporter } from './AdsEventReporter';
 import { startAds, type AdsConfig } from './startAds';
@@ -16,12 +15,13 @@ const fullConfig: AdsConfig = {
   interstitialIntervalMs: 120_000,
 };
 
-const cleanedUp: ChannelHandler = async () => true;
+type CleanUp = () => Promise<boolean>;
+const cleanedUp: CleanUp = async () => true;
 
-/** `cleanUp` null: a native side without the consent clean-up channel. */
-function setUp(config: AdsConfig = fullConfig, cleanUp: ChannelHandler | null = cleanedUp) {
+/** `cleanUp` null: a native side without the consent clean-up module. */
+function setUp(config: AdsConfig = fullConfig, cleanUp: CleanUp | null = cleanedUp) {
   const fake = createFakePlatform();
-  if (cleanUp !== null) fake.channels.setHandler('ump_outdate', cleanUp);
+  if (cleanUp !== null) fake.consentCleanup.answerWith(cleanUp);
   const registry = new ServiceRegistry();
   const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
   const diagnostics: string[] = [];
@@ -90,16 +90,13 @@ describe('startAds', () => {
 
   it('waits for the consent clean-up but not for the rest of the consent flow', async () => {
     const { fake, start } = setUp();
-    let finishCleanUp: (value: unknown) => void = () => {};
-    fake.channels.setHandler(
-      'ump_outdate',
-      () => new Promise((resolve) => (finishCleanUp = resolve)),
-    );
+    let finishCleanUp: (removed: boolean) => void = () => {};
+    fake.consentCleanup.answerWith(() => new Promise((resolve) => (finishCleanUp = resolve)));
     fake.consent.holdInfoUpdate = true;
 
     const started = track(start());
     await fake.time.advance(0);
-    expect(fake.channels.callsTo('ump_outdate', 'deleteTCString')).toHaveLength(1);
+    expect(fake.consentCleanup.calls).toBe(1);
     expect(fake.ads.calls).toEqual([]);
 
     finishCleanUp(true);
@@ -120,7 +117,7 @@ describe('startAds', () => {
 
     expect(createReporter).toHaveBeenCalledTimes(1);
     expect(services.reporter).not.toBeNull();
-    expect(fake.channels.calls.length > 0).toBe(adsStart);
+    expect(fake.consentCleanup.calls > 0).toBe(adsStart);
     expect(fake.consent.calls.length > 0).toBe(adsStart);
     expect(fake.ads.calls.includes('initialize')).toBe(adsStart);
     expect(registry.members.length > 0).toBe(adsStart);
@@ -157,7 +154,7 @@ describe('startAds', () => {
       [bannerRegistry, 'banners'],
     ]);
     expect(registry.members.map((member) => names.get(member))).toEqual(members);
-    expect(fake.channels.calls.length > 0).toBe(initialised);
+    expect(fake.consentCleanup.calls > 0).toBe(initialised);
     expect(fake.consent.calls.length > 0).toBe(initialised);
     expect(fake.ads.calls.includes('initialize')).toBe(initialised);
   });
@@ -213,7 +210,7 @@ describe('startAds', () => {
       failure: 'a native side without the consent clean-up',
       cleanUp: null,
       deviceFailure: null,
-      text: 'MissingPluginError: No implementation found for method deleteTCString on channel ump_outdate',
+      text: 'MissingNativeModuleError: No native function deleteTCString on module UmpOutdate in this build',
     },
     {
       failure: 'a failing consent clean-up',

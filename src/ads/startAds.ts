@@ -23,7 +23,7 @@ export type AdsConfig = Pick<
 export type StartAdsDeps<R extends AdsEventReporter> = {
   readonly platform: Pick<
     Platform,
-    'ads' | 'consent' | 'device' | 'channels' | 'clock' | 'timers' | 'log'
+    'ads' | 'consent' | 'device' | 'consentCleanup' | 'clock' | 'timers' | 'log'
   >;
   readonly registry: ServiceRegistry;
   readonly captureError: CaptureError;

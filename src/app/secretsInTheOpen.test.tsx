@@ -4,13 +4,11 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '../../test/bootApp';
+import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { STICKER_CHANNEL } from '../stickers';
 import { createWebStickerExporter } from '../stickers/webStickerExporter';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
-
-const ASSETS_DIR = join(__dirname, '..', '..', 'assets');
 
 const tileStyles = (config: AppConfig): TileStyle[] =>
   config.activities
@@ -65,18 +63,16 @@ async function openTileThroughInterstitial(app: BootedApp, caption: string) {
  */
 async function fullSession() {
   const fake = healthyFakePlatform();
-  // The preview's exporter on the sticker channel, with the packaged tray images it checks.
+  // The preview's exporter, with the packaged tray images it checks.
   const config = buildAppConfig();
   for (const activity of stickerActivities(config)) {
     for (const pack of activity.packs) {
       const path = pack.trayImage.path;
-      fake.assets.put(path, new Uint8Array(readFileSync(join(ASSETS_DIR, path))));
+      fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
   }
-  fake.channels.setHandler(
-    STICKER_CHANNEL,
-    createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false }),
-  );
+  const exporter = createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false });
+  fake.stickerExporter.answerWith((args) => exporter.sendToWhatsApp(args));
   const app = await bootApp(fake);
   await showFirstScreen(app);
   const tiles = tileStyles(app.config);

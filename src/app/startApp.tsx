@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 import { assetModules } from '../../assets/downloaded_assets';
 import { createPlatform } from '../platform';
 import { appStartupSteps } from './appStartupSteps';
-import { registerPreviewHandlers } from './registerPreviewHandlers';
 import { attachRoot, RootSlot } from './RootSlot';
 import { runStartup } from './startup';
 
@@ -12,7 +11,6 @@ export function startApp(): void {
   const platform = createPlatform(assetModules);
   // Held until the root has laid out its first screen (or start-up has failed).
   platform.launchScreen.keep();
-  registerPreviewHandlers(platform);
   // Registered synchronously at bundle load; start-up fills it once the ads start-up is done.
   registerRootComponent(platform.crash.wrapRoot(RootSlot));
   void runStartup(appStartupSteps(platform, ({ root }) => attachRoot(root)));

@@ -1,4 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { buildAppConfig } from '../config';
 import { appStartupSteps, type AppAds, type AttachedApp } from './appStartupSteps';
 import { diagnosticLog, setDiagnosticLogHook } from './diagnosticLog';
 import { runStartup, type StartupSteps } from './startup';
@@ -14,7 +15,7 @@ function record<T extends object>(journal: string[], object: T, method: keyof T,
 
 function setUp(options: { adsStartUp?: 'real' | 'throws' } = {}) {
   const fake: FakePlatform = createFakePlatform();
-  fake.channels.setHandler('ump_outdate', async () => false);
+  fake.consentCleanup.answerWith(async () => false);
   fake.http.respondWith(() => ({
     status: 200,
     contentType: 'application/json',
@@ -100,17 +101,18 @@ describe('start-up', () => {
       'flurry event',
     ]);
     expect(firstScreen).toBeGreaterThan(0);
+    const config = buildAppConfig();
     expect(fake.crash.tags).toMatchObject({
-      builderVersion: '3.1.4',
-      appId: 'com.stickergarden.app',
+      builderVersion: config.builderVersion,
+      appId: config.packageName,
     });
     expect(launches(fake)).toEqual([
       {
         name: 'v3-app-launch',
         parameters: {
-          builderVersion: '3.1.4',
-          packageName: 'com.stickergarden.app',
-          projectId: '771204',
+          builderVersion: config.builderVersion,
+          packageName: config.packageName,
+          projectId: config.projectId,
         },
       },
     ]);

@@ -177,9 +177,9 @@ describe('a process that dies in the middle of the rate prompt writes', () => {
       const { preferences, fake, run } = installation();
       let writesBefore: number;
       if (answer !== null) {
-        // A due dialog: an earlier start a day and an hour ago.
+        // A due dialog: an earlier start minDays and an hour ago.
         await run();
-        await fake.time.advance(DAY + 60 * 60 * 1000);
+        await fake.time.advance(SETTINGS.minDays * DAY + 60 * 60 * 1000);
         const { prompt } = await run();
         prompt.check(() => true);
         await fake.time.advance(0);

@@ -13,16 +13,22 @@ const TYPE_NAMES: Readonly<Record<string, string>> = {
   null: 'null',
 };
 
+/** One broken rule: the field path, as `formatPath` writes it, and the rule. */
+export type ConfigProblem = { readonly path: string; readonly rule: string };
+
 /** The build configuration broke one or more rules; `problems` holds one "<field path>: <rule>" line each. */
 export class BuildConfigError extends Error {
   readonly problems: readonly string[];
+  readonly fields: readonly ConfigProblem[];
 
   constructor(issues: readonly Issue[]) {
-    const problems = issues.flatMap(describeIssue);
+    const fields = issues.flatMap(describeIssue);
+    const problems = fields.map(({ path, rule }) => `${path}: ${rule}`);
     const count = `${problems.length} problem${problems.length === 1 ? '' : 's'}`;
     super([`Invalid build configuration (${count}):`, ...problems.map((p) => `  ${p}`)].join('\n'));
     this.name = 'BuildConfigError';
     this.problems = Object.freeze(problems);
+    this.fields = Object.freeze(fields);
   }
 }
 
@@ -41,8 +47,8 @@ export function formatPath(path: readonly PropertyKey[]): string {
 
 const quote = (value: unknown) => JSON.stringify(value);
 
-function describeIssue(issue: Issue): string[] {
-  const at = (path: readonly PropertyKey[], rule: string) => `${formatPath(path)}: ${rule}`;
+function describeIssue(issue: Issue): ConfigProblem[] {
+  const at = (path: readonly PropertyKey[], rule: string) => ({ path: formatPath(path), rule });
   switch (issue.code) {
     case 'unrecognized_keys':
       return issue.keys.map((key) => at([...issue.path, key], 'unknown key'));

@@ -1,4 +1,4 @@
-import { shippedConfigJson, type JsonObject } from '../../test/configJson';
+import { testConfigJson, type JsonObject } from '../../test/configJson';
 import { activityEquals, stickerImageEquals, stickerPackEquals } from './activityEquals';
 import { buildAppConfig } from './buildAppConfig';
 import type { StickerPack, WhatsappActivity } from './types';
@@ -10,7 +10,7 @@ const stickersOf = (activity: JsonObject, p = 0) => packsOf(activity)[p]!.sticke
 /** The first sticker activity of two separate builds, the second after an edit of its file. */
 function pair(edit: Edit = () => {}): [WhatsappActivity, WhatsappActivity] {
   const build = (change: Edit) => {
-    const json = shippedConfigJson();
+    const json = testConfigJson();
     change((json.activities as { activity: JsonObject }[])[0]!.activity);
     return buildAppConfig(json).activities[0]!.activity as WhatsappActivity;
   };

@@ -1,4 +1,4 @@
-import { shippedConfigJson, withValueAt } from '../../test/configJson';
+import { testConfigJson, withValueAt } from '../../test/configJson';
 import { BuildConfigError } from './BuildConfigError';
 import { buildAppConfig } from './buildAppConfig';
 import { checkAndBuildAppConfig } from './checkAndBuildAppConfig';
@@ -24,8 +24,8 @@ function reachable(value: unknown, seen = new Set<object>()): Set<object> {
 }
 
 describe('buildAppConfig', () => {
-  it('builds the shipped configuration when called without a file', () => {
-    expect(config.appTitle).toBe('Sticker Garden');
+  it('builds the build configuration file when called without one', () => {
+    expect(config.appTitle).toBe(testConfigJson().appTitle);
     expect(config.activities.map((e) => e.activity.kind)).toEqual([
       'whatsapp_activity',
       'dashboard_activity',
@@ -82,7 +82,7 @@ describe('buildAppConfig', () => {
   });
 
   it('leaves the file it was given untouched', () => {
-    const json = shippedConfigJson();
+    const json = testConfigJson();
     const before = JSON.stringify(json);
     checkAndBuildAppConfig(json);
     expect(JSON.stringify(json)).toBe(before);
@@ -96,7 +96,7 @@ describe('buildAppConfig', () => {
 });
 
 describe('the runtime build', () => {
-  it('gives the same record as the checked build of the shipped file', () => {
-    expect(buildAppConfig()).toEqual(checkAndBuildAppConfig(shippedConfigJson()));
+  it('gives the same record as the checked build of the file', () => {
+    expect(buildAppConfig()).toEqual(checkAndBuildAppConfig(testConfigJson()));
   });
 });

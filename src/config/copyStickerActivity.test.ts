@@ -7,15 +7,15 @@ const original = buildAppConfig().activities[0]!.activity as WhatsappActivity;
 
 describe('copyStickerActivity', () => {
   it.each<[string, StickerActivityChanges, string, string]>([
-    ['a new navigation style', { navigationStyle: 'null' }, 'null', 'Cute Critters'],
+    ['a new navigation style', { navigationStyle: 'null' }, 'null', original.title],
     ['a new title', { title: 'Happy Cats' }, 'backButton', 'Happy Cats'],
     ['both', { navigationStyle: 'drawer', title: 'Happy Cats' }, 'drawer', 'Happy Cats'],
-    ['no change', {}, 'backButton', 'Cute Critters'],
+    ['no change', {}, 'backButton', original.title],
     [
       'fields given as undefined',
       { navigationStyle: undefined, title: undefined },
       'backButton',
-      'Cute Critters',
+      original.title,
     ],
   ])('with %s replaces only those fields', (_, changes, navigationStyle, title) => {
     const copy = copyStickerActivity(original, changes);

@@ -97,12 +97,50 @@ export function httpsUrl(rule: TextRule) {
   });
 }
 
-export const nonEmpty = z.string().min(1, 'must not be empty');
-export const positiveInt = z.number().int('must be an integer').positive('must be positive');
-export const nonNegativeInt = z
-  .number()
-  .int('must be an integer')
-  .nonnegative('must not be negative');
+/** A text that must say something: neither empty nor only white space. */
+export const nonEmpty = z.string().superRefine((value, ctx) => {
+  if (value.length === 0) ctx.addIssue({ code: 'custom', message: 'must not be empty' });
+  else if (value.trim().length === 0) {
+    ctx.addIssue({ code: 'custom', message: 'must not be only white space' });
+  }
+});
+
+/**
+ * Whole numbers beyond 2^53 - 1 do not survive JSON: 9007199254740993 reads back as
+ * 9007199254740992. Such a value gets a message of its own rather than "must be an integer".
+ */
+export const UNSAFE_INTEGER = `must be at most ${Number.MAX_SAFE_INTEGER} in size (a larger whole number is not kept exactly)`;
+
+type Bound = { readonly value: number; readonly message: string };
+
+/** What is wrong with `value` as an integer within [min, max], or null; checked in that order. */
+export function integerProblem(value: number, min: Bound, max?: Bound): string | null {
+  if (!Number.isInteger(value)) return 'must be an integer';
+  if (!Number.isSafeInteger(value)) return UNSAFE_INTEGER;
+  if (value < min.value) return min.message;
+  if (max !== undefined && value > max.value) return max.message;
+  return null;
+}
+
+export function integer(min: Bound, max?: Bound) {
+  return z.number().superRefine((value, ctx) => {
+    const message = integerProblem(value, min, max);
+    if (message !== null) ctx.addIssue({ code: 'custom', message });
+  });
+}
+
+export const atMost = (value: number, why?: string): Bound => ({
+  value,
+  message: `must be at most ${value}${why === undefined ? '' : ` (${why})`}`,
+});
+export const POSITIVE: Bound = { value: 1, message: 'must be positive' };
+export const NOT_NEGATIVE: Bound = { value: 0, message: 'must not be negative' };
+
+export const positiveInt = integer(POSITIVE);
+export const nonNegativeInt = integer(NOT_NEGATIVE);
+export const positiveIntUpTo = (max: Bound) => integer(POSITIVE, max);
+export const nonNegativeIntUpTo = (max: Bound) => integer(NOT_NEGATIVE, max);
+
 /** Sizes in logical pixels: font sizes, icon sizes. */
 export const size = z.number().positive('must be positive');
 /** Margins, paddings, radii and line widths, where 0 is allowed. */

@@ -1,7 +1,13 @@
 import type { z } from 'zod';
 
 import { activityAssetRule, type ActivityImageExtension } from './assetKeys';
-import { ACTIVITY_ROUTE, DASHBOARD_ROUTE, PARENT_ID, WHATSAPP_ROUTE } from './formats';
+import {
+  ACTIVITY_ROUTE,
+  DASHBOARD_ROUTE,
+  PACKAGE_NAME,
+  PARENT_ID,
+  WHATSAPP_ROUTE,
+} from './formats';
 
 /**
  * Checks that span several fields. They run on values whose types are already
@@ -19,30 +25,33 @@ type StyleLike = {
   readonly image?: string;
   readonly activityRoute?: string;
 };
+type PackLike = {
+  readonly trayImage: { readonly path: string };
+  readonly stickers: readonly { readonly path: string }[];
+};
 type EntryLike = {
   readonly displayStyles: Readonly<Record<string, StyleLike>>;
   readonly activity: {
     readonly kind: string;
     readonly route: string;
     readonly placements?: readonly { readonly childRoute: string; readonly parentId: string }[];
+    readonly packs?: readonly PackLike[];
   };
 };
 type ConfigLike = {
   readonly activities: readonly EntryLike[];
   readonly homeRoute: string;
+  readonly packageName: string;
+  readonly ratePrompt: { readonly storeId: string };
   readonly drawer: {
     readonly drawerEntries: readonly { readonly kind: string; readonly route?: string }[];
   };
 };
-type PacksLike = {
-  readonly route: string;
-  readonly packs: readonly {
-    readonly trayImage: { readonly path: string };
-    readonly stickers: readonly { readonly path: string }[];
-  }[];
-};
 
 export const UNIQUE_ROUTE = 'must be unique among the activities';
+const uniqueRoute = (first: number) => `${UNIQUE_ROUTE} (activities[${first}] has it too)`;
+export const storeIdRule = (packageName: string) =>
+  `must be the package name ${JSON.stringify(packageName)}: the store rates the app under it`;
 export const HOME_ROUTE = 'must be the route of a dashboard activity in activities';
 export const KNOWN_ROUTE = 'must be the route of an activity in activities';
 export const KNOWN_PARENT = 'must be the route of a dashboard activity in activities or a group id';
@@ -53,14 +62,23 @@ const report = (ctx: IssueSink, path: Path, message: string) =>
   ctx.addIssue({ code: 'custom', path, message });
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/** Sticker and tray images live in the activity's own folder. */
-export function checkStickerAssets(activity: PacksLike, ctx: IssueSink): void {
-  if (!WHATSAPP_ROUTE.pattern.test(activity.route)) return;
+/**
+ * Sticker and tray images live in the activity's own folder. `at` is the activity's
+ * path; an activity whose route is malformed or shared has no folder to hold them to,
+ * and its route line says all there is to say.
+ */
+function checkStickerAssets(
+  route: string,
+  packs: readonly PackLike[],
+  at: Path,
+  ctx: IssueSink,
+): void {
+  if (!WHATSAPP_ROUTE.pattern.test(route)) return;
   const check = (path: Path, key: string, extension: ActivityImageExtension) => {
-    const rule = activityAssetRule(activity.route, extension);
-    if (!key.includes('//') && !rule.pattern.test(key)) report(ctx, path, rule.message);
+    const rule = activityAssetRule(route, extension);
+    if (!key.includes('//') && !rule.pattern.test(key)) report(ctx, [...at, ...path], rule.message);
   };
-  activity.packs.forEach((pack, p) => {
+  packs.forEach((pack, p) => {
     check(['packs', p, 'trayImage', 'path'], pack.trayImage.path, 'png');
     pack.stickers.forEach((sticker, s) =>
       check(['packs', p, 'stickers', s, 'path'], sticker.path, 'webp'),
@@ -68,28 +86,53 @@ export function checkStickerAssets(activity: PacksLike, ctx: IssueSink): void {
   });
 }
 
-/** Display styles hang under parent ids, and a tile's picture lies in its activity's folder. */
+/** Display styles hang under parent ids. */
 export function checkEntryStyles(entry: EntryLike, ctx: IssueSink): void {
-  const folderKnown = ACTIVITY_ROUTE.pattern.test(entry.activity.route);
-  for (const [parentId, style] of Object.entries(entry.displayStyles)) {
+  for (const parentId of Object.keys(entry.displayStyles)) {
     if (!PARENT_ID.pattern.test(parentId)) {
       report(ctx, ['displayStyles', parentId], PARENT_ID.message);
     }
-    if (!folderKnown || style.kind !== 'tile' || style.image === undefined) continue;
-    const rule = activityAssetRule(entry.activity.route, 'jpg');
-    if (!style.image.includes('//') && !rule.pattern.test(style.image)) {
-      report(ctx, ['displayStyles', parentId, 'image'], rule.message);
-    }
+  }
+}
+
+/** A tile's picture lies in its activity's folder. */
+function checkTileImage(route: string, style: StyleLike, at: Path, ctx: IssueSink): void {
+  if (!ACTIVITY_ROUTE.pattern.test(route) || style.kind !== 'tile' || style.image === undefined) {
+    return;
+  }
+  const rule = activityAssetRule(route, 'jpg');
+  if (!style.image.includes('//') && !rule.pattern.test(style.image)) {
+    report(ctx, [...at, 'image'], rule.message);
   }
 }
 
 export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
   const entryByRoute = new Map<string, EntryLike>();
+  const firstIndex = new Map<string, number>();
+  const shared = new Set<string>();
   config.activities.forEach((entry, i) => {
     const route = entry.activity.route;
-    if (entryByRoute.has(route)) report(ctx, ['activities', i, 'activity', 'route'], UNIQUE_ROUTE);
-    else entryByRoute.set(route, entry);
+    const first = firstIndex.get(route);
+    if (first !== undefined) {
+      report(ctx, ['activities', i, 'activity', 'route'], uniqueRoute(first));
+      shared.add(route);
+    } else {
+      entryByRoute.set(route, entry);
+      firstIndex.set(route, i);
+    }
   });
+  config.activities.forEach(({ activity }, i) => {
+    if (activity.packs === undefined || shared.has(activity.route)) return;
+    checkStickerAssets(activity.route, activity.packs, ['activities', i, 'activity'], ctx);
+  });
+  const { packageName, ratePrompt } = config;
+  if (
+    PACKAGE_NAME.pattern.test(packageName) &&
+    ratePrompt.storeId.trim().length > 0 &&
+    ratePrompt.storeId !== packageName
+  ) {
+    report(ctx, ['ratePrompt', 'storeId'], storeIdRule(packageName));
+  }
   const isDashboard = (route: string) =>
     entryByRoute.get(route)?.activity.kind === 'dashboard_activity';
   const dangles = (route: string | undefined): boolean =>
@@ -104,6 +147,7 @@ export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
   config.activities.forEach((entry, i) => {
     for (const [parentId, style] of Object.entries(entry.displayStyles)) {
       const at: Path = ['activities', i, 'displayStyles', parentId];
+      if (!shared.has(entry.activity.route)) checkTileImage(entry.activity.route, style, at, ctx);
       if (unknownParent(parentId)) report(ctx, at, KNOWN_PARENT);
       if (dangles(style.activityRoute)) report(ctx, [...at, 'activityRoute'], KNOWN_ROUTE);
     }

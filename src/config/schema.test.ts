@@ -1,11 +1,12 @@
 import {
   REMOVED,
-  shippedConfigJson,
+  testConfigJson,
   withChange,
   withValueAt,
   type JsonObject,
 } from '../../test/configJson';
 import { BuildConfigError } from './BuildConfigError';
+import { UNSAFE_INTEGER } from './formats';
 import { parseBuildConfig } from './schema';
 
 const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';
@@ -28,6 +29,7 @@ const APP_ASSET =
 const HTTPS = 'must be an https URL';
 const KNOWN_ROUTE = 'must be the route of an activity in activities';
 const KNOWN_PARENT = 'must be the route of a dashboard activity in activities or a group id';
+const COLUMNS_BOUND = 'must be at most 12 (more columns do not fit on a phone)';
 
 function problemsOf(json: unknown): readonly string[] {
   try {
@@ -41,7 +43,7 @@ function problemsOf(json: unknown): readonly string[] {
 
 describe('parseBuildConfig', () => {
   it('accepts the shipped build configuration as it is', () => {
-    const json = shippedConfigJson();
+    const json = testConfigJson();
     expect(parseBuildConfig(json)).toEqual(json);
   });
 
@@ -169,6 +171,11 @@ describe('parseBuildConfig', () => {
     ['versionCode', 0, 'must be positive'],
     ['versionCode', 1.5, 'must be an integer'],
     ['versionCode', '1', 'must be a number'],
+    // whole numbers past 2^53 are not kept exactly by JSON: their own message, not "an integer"
+    ['versionCode', 9007199254740993, UNSAFE_INTEGER],
+    ['interstitialIntervalMs', 2 ** 60, UNSAFE_INTEGER],
+    ['activities[0].activity.icon.codePoint', 2 ** 54, UNSAFE_INTEGER],
+    ['versionCode', 2100000001, "must be at most 2100000000 (Google Play's largest version code)"],
     [
       'packageName',
       'stickergarden',
@@ -234,18 +241,35 @@ describe('parseBuildConfig', () => {
     // layout numbers
     [`${TILE_1}.span.columns`, 0, 'must be positive'],
     ['activities[1].activity.columnCount', 0, 'must be positive'],
+    ['activities[1].activity.columnCount', 1000000, COLUMNS_BOUND],
+    ['activities[1].activity.columnCount', 13, COLUMNS_BOUND],
+    [`${TILE_1}.span.columns`, 13, COLUMNS_BOUND],
+    [`${TILE_1}.span.height`, 13, 'must be at most 12 (a taller tile does not fit on a phone)'],
+    [`${TILE_1}.span.height`, 0, 'must be positive'],
+    [`${TILE_1}.span.height`, 1.5, 'must be an integer'],
+    ['ratePrompt.minDays', 3651, 'must be at most 3650 (ten years)'],
+    ['ratePrompt.remindDays', 1e12, 'must be at most 3650 (ten years)'],
     ['drawer.drawerEntries[1].thickness', -1, 'must not be negative'],
     ['ratePrompt.minDays', -1, 'must not be negative'],
     ['ratePrompt.remindDays', 1.5, 'must be an integer'],
     // shape
     ['ratePrompt.storeId', '', 'must not be empty'],
+    ['ratePrompt.storeId', ' \t ', 'must not be only white space'],
+    [
+      'ratePrompt.storeId',
+      'com.stickergarden.other',
+      `must be the package name ${JSON.stringify(testConfigJson().packageName)}: the store rates the app under it`,
+    ],
     [
       'activities[3].activity.kind',
       'ecommerce_product_activity',
       'must be one of "dashboard_activity", "whatsapp_activity", "about_activity"',
     ],
     ['appTitle', '', 'must not be empty'],
+    ['appTitle', '   ', 'must not be only white space'],
+    ['appTitle', '\u00a0\n', 'must not be only white space'],
     [`${STICKER}.emojis[1]`, '', 'must not be empty'],
+    [`${STICKER}.emojis[1]`, ' ', 'must not be only white space'],
     [`${TILE_1}.caption`, 7, 'must be text'],
     ['ratePrompt.message', 42, 'must be text'],
     ['activities[0].activity.searchKeywords[1]', 3, 'must be text'],
@@ -264,7 +288,21 @@ describe('parseBuildConfig', () => {
     [
       'a route used twice',
       (json) => entries(json).push(entries(json)[0]!),
-      ['activities[4].activity.route: must be unique among the activities'],
+      [
+        'activities[4].activity.route: must be unique among the activities (activities[0] has it too)',
+      ],
+    ],
+    [
+      // The images of both activities stay in their own folders: one line for the route,
+      // then only the references that now name no activity, never one line per image.
+      'a sticker activity given the route of the other one',
+      (json) => (entries(json)[2]!.activity.route = STICKERS_1),
+      [
+        'activities[2].activity.route: must be unique among the activities (activities[0] has it too)',
+        `activities[1].activity.placements[2].childRoute: ${KNOWN_ROUTE}`,
+        `activities[2].displayStyles["${DASHBOARD}"].activityRoute: ${KNOWN_ROUTE}`,
+        `drawer.drawerEntries[3].route: ${KNOWN_ROUTE}`,
+      ],
     ],
     [
       'a home route that names no dashboard',

@@ -16,25 +16,38 @@ import {
   FLURRY_KEY,
   HUB_PAGE_URL,
   httpsUrl,
+  atMost,
+  integer,
+  integerProblem,
   length,
   matching,
   nonEmpty,
   nonNegativeInt,
+  nonNegativeIntUpTo,
   PACKAGE_NAME,
   PARENT_ID,
-  positiveInt,
+  POSITIVE,
+  positiveIntUpTo,
   SIGNING_KEY,
   UUID,
   WHATSAPP_ROUTE,
 } from './formats';
-import { checkEntryStyles, checkInvariants, checkStickerAssets } from './invariants';
+import { checkEntryStyles, checkInvariants } from './invariants';
+import { MAX_COLUMNS, MAX_DAYS, MAX_TILE_CELLS, MAX_VERSION_CODE } from './limits';
 import { colour, edgeInsetsSchema, textStyleSchema, themeSchema } from './themeSchema';
 
+const COLUMNS_BOUND = atMost(MAX_COLUMNS, 'more columns do not fit on a phone');
+const CELLS_BOUND = atMost(MAX_TILE_CELLS, 'a taller tile does not fit on a phone');
+const columnCount = positiveIntUpTo(COLUMNS_BOUND);
 const span = z.strictObject({
-  columns: positiveInt,
-  height: z.union([positiveInt, z.literal('fit')], {
-    error: 'must be a positive integer or "fit"',
-  }),
+  columns: columnCount,
+  height: z
+    .union([z.literal('fit'), z.number()], { error: 'must be a positive integer or "fit"' })
+    .superRefine((height, ctx) => {
+      if (height === 'fit') return;
+      const message = integerProblem(height, POSITIVE, CELLS_BOUND);
+      if (message !== null) ctx.addIssue({ code: 'custom', message });
+    }),
 });
 const tileStyle = z.strictObject({
   kind: z.literal('tile'),
@@ -68,11 +81,10 @@ const stickerPack = z.strictObject({
 
 const common = {
   icon: z.strictObject({
-    codePoint: z
-      .number()
-      .int('must be an integer')
-      .min(0, 'must be a code point')
-      .max(0x10ffff, 'must be a code point'),
+    codePoint: integer(
+      { value: 0, message: 'must be a code point' },
+      { value: 0x10ffff, message: 'must be a code point' },
+    ),
     fontFamily: z.enum(['FontAwesome5_Solid', 'FontAwesome5_Brands']),
   }),
   title: z.string(),
@@ -94,16 +106,14 @@ const dashboardActivity = z.strictObject({
   placements: z.array(
     z.strictObject({ childRoute: matching(ACTIVITY_ROUTE), parentId: matching(PARENT_ID) }),
   ),
-  columnCount: positiveInt,
+  columnCount,
 });
-const whatsappActivity = z
-  .strictObject({
-    kind: z.literal('whatsapp_activity'),
-    route: matching(WHATSAPP_ROUTE),
-    ...common,
-    packs: z.array(stickerPack),
-  })
-  .superRefine(checkStickerAssets);
+const whatsappActivity = z.strictObject({
+  kind: z.literal('whatsapp_activity'),
+  route: matching(WHATSAPP_ROUTE),
+  ...common,
+  packs: z.array(stickerPack),
+});
 const aboutActivity = z.strictObject({
   kind: z.literal('about_activity'),
   route: z.literal(ABOUT_ROUTE, { error: `must be "${ABOUT_ROUTE}"` }),
@@ -132,7 +142,7 @@ const adUnit = z.strictObject({ adUnitId: matching(AD_UNIT_ID) });
 const buildConfigShape = z.strictObject({
   appTitle: nonEmpty,
   appVersion: matching(APP_VERSION),
-  versionCode: positiveInt,
+  versionCode: positiveIntUpTo(atMost(MAX_VERSION_CODE, "Google Play's largest version code")),
   packageName: matching(PACKAGE_NAME),
   builderVersion: matching(BUILDER_VERSION),
   activities: z.array(activityEntry),
@@ -156,8 +166,8 @@ const buildConfigShape = z.strictObject({
   flurryAndroidApiKey: matching(FLURRY_KEY),
   flurryIosApiKey: matching(FLURRY_KEY),
   ratePrompt: z.strictObject({
-    minDays: nonNegativeInt,
-    remindDays: nonNegativeInt,
+    minDays: nonNegativeIntUpTo(atMost(MAX_DAYS, 'ten years')),
+    remindDays: nonNegativeIntUpTo(atMost(MAX_DAYS, 'ten years')),
     storeId: nonEmpty,
     message: z.string(),
   }),

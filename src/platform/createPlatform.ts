@@ -3,9 +3,9 @@
 import { ads } from './ads';
 import { createAssets } from './assets';
 import type { AssetModuleIndex } from './assets/assetModuleLookup';
-import { channels } from './channels';
 import { clock } from './clock';
 import { consent } from './consent';
+import { consentCleanup } from './consentCleanup';
 import { crash } from './crash';
 import { device } from './device';
 import { firebase } from './firebase';
@@ -20,6 +20,7 @@ import { navigationBar } from './navigationBar';
 import { preferences } from './preferences';
 import { random } from './random';
 import { share } from './share';
+import { createStickerExporter } from './stickerExporter';
 import { storeLauncher } from './storeLauncher';
 import { timers } from './timers';
 import type { Platform } from './types';
@@ -31,10 +32,12 @@ import { urlLauncher } from './urlLauncher';
  * result is handed to services as a parameter and to views through context.
  */
 export function createPlatform(assetModules: AssetModuleIndex): Platform {
+  const assets = createAssets(assetModules);
   return Object.freeze({
-    assets: createAssets(assetModules),
+    assets,
     preferences,
-    channels,
+    stickerExporter: createStickerExporter(assets),
+    consentCleanup,
     share,
     urlLauncher,
     storeLauncher,

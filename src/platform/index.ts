@@ -1,6 +1,6 @@
 // The app's only way in to the platform layer: import from '../platform'.
 export { createPlatform } from './createPlatform';
-export { MissingPluginError, PlatformError } from './channels/errors';
+export { MissingNativeModuleError, PlatformError } from './nativeModules/errors';
 export { PreferenceTypeError } from './preferences/PreferenceTypeError';
 export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
 export { AssetNotFoundError } from './assets/AssetNotFoundError';
@@ -16,8 +16,8 @@ export type {
   InterstitialCallbacks,
 } from './ads/types';
 export type { AssetsPort } from './assets/types';
-export type { ChannelHandler, MethodChannelsPort } from './channels/types';
 export type { ClockPort } from './clock/types';
+export type { ConsentCleanupPort } from './consentCleanup/types';
 export type { ConsentForm, ConsentPort, ConsentStatus } from './consent/types';
 export type { CrashEvent, CrashInitOptions, CrashReportPort } from './crash/types';
 export type { DevicePort } from './device/types';
@@ -33,6 +33,7 @@ export type { NavigationBarIcons, NavigationBarPort } from './navigationBar/type
 export type { PreferenceStore, PreferencesPort } from './preferences/types';
 export type { RandomGenerator, RandomPort } from './random/types';
 export type { SharePort, ShareRequest } from './share/types';
+export type { SendToWhatsAppArguments, StickerExporterPort } from './stickerExporter/types';
 export type { StoreLauncherPort } from './storeLauncher/types';
 export type { TimerHandle, TimersPort } from './timers/types';
 export type { UrlLauncherPort } from './urlLauncher/types';

@@ -2,7 +2,7 @@
 export type PreviewSwitches = {
   /** ?apiLevel=N: the Android API level the preview pretends to run on. */
   readonly apiLevel: number;
-  /** ?whatsapp=installed: the sticker channel answers as if WhatsApp were installed. */
+  /** ?whatsapp=installed: the sticker exporter answers as if WhatsApp were installed. */
   readonly whatsappInstalled: boolean;
   /** ?ads=nofill: every ad request fails with no fill. */
   readonly adsNoFill: boolean;

@@ -1,7 +1,7 @@
 import type { AdsPort } from './ads/types';
 import type { AssetsPort } from './assets/types';
-import type { MethodChannelsPort } from './channels/types';
 import type { ClockPort } from './clock/types';
+import type { ConsentCleanupPort } from './consentCleanup/types';
 import type { ConsentPort } from './consent/types';
 import type { CrashReportPort } from './crash/types';
 import type { DevicePort } from './device/types';
@@ -17,6 +17,7 @@ import type { NavigationBarPort } from './navigationBar/types';
 import type { PreferencesPort } from './preferences/types';
 import type { RandomPort } from './random/types';
 import type { SharePort } from './share/types';
+import type { StickerExporterPort } from './stickerExporter/types';
 import type { StoreLauncherPort } from './storeLauncher/types';
 import type { TimersPort } from './timers/types';
 import type { UrlLauncherPort } from './urlLauncher/types';
@@ -25,7 +26,8 @@ import type { UrlLauncherPort } from './urlLauncher/types';
 export type Platform = {
   readonly assets: AssetsPort;
   readonly preferences: PreferencesPort;
-  readonly channels: MethodChannelsPort;
+  readonly stickerExporter: StickerExporterPort;
+  readonly consentCleanup: ConsentCleanupPort;
   readonly share: SharePort;
   readonly urlLauncher: UrlLauncherPort;
   readonly storeLauncher: StoreLauncherPort;

@@ -1,3 +1,4 @@
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useTextDirection } from '../app/AppLocaleContext';
@@ -35,11 +36,12 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
           >
             {texts.title}
           </Dialog.Title>
-          <Dialog.Content>
+          {/* The exporter's message may be long: it scrolls, the button stays. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }, textDirection]}>
               {texts.content}
             </Text>
-          </Dialog.Content>
+          </ScrollView>
           <Dialog.Actions>
             <Button onPress={close}>{texts.okLabel}</Button>
           </Dialog.Actions>
@@ -48,3 +50,9 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
     );
   });
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexShrink: 1 },
+  // The toolkit's dialog content padding.
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -39,7 +39,7 @@ class PageRemovalEmitter {
   }
 }
 
-type Answer = { resolve(value: unknown): void; reject(error: unknown): void };
+type Answer = { resolve(): void; reject(error: unknown): void };
 
 /** The list of `pack` with its assets in place, tapped open as a user would. */
 function openPack(pack: StickerPack = PACK, trayBytes = pngHeader(96, 96)) {
@@ -49,11 +49,10 @@ function openPack(pack: StickerPack = PACK, trayBytes = pngHeader(96, 96)) {
   fireEvent.press(screen.getByRole('button', { name: pack.name }));
   const answers: Answer[] = [];
   const answerLater = () =>
-    rendered.fake.channels.setHandler(
-      'whatsapp_stickers',
-      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    rendered.fake.stickerExporter.answerWith(
+      () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
     );
-  const sends = () => rendered.fake.channels.callsTo('whatsapp_stickers', 'sendToWhatsApp');
+  const sends = () => rendered.fake.stickerExporter.calls;
   const pressAdd = () => fireEvent.press(screen.getByRole('button', { name: 'Add to WhatsApp' }));
   return { ...rendered, answers, answerLater, sends, pressAdd };
 }
@@ -82,13 +81,13 @@ describe('StickerPackDetailScreen', () => {
 
   it('sends the pack with the nine keys, and shows nothing when the hand-over succeeds', async () => {
     const { sends, pressAdd, fake, config } = openPack();
-    fake.channels.setHandler('whatsapp_stickers', async () => null);
+    fake.stickerExporter.answerWith(async () => {});
 
     pressAdd();
     await settle();
 
     expect(sends()).toHaveLength(1);
-    const args = sends()[0]!.args as Record<string, unknown>;
+    const args = sends()[0] as unknown as Record<string, unknown>;
     expect(Object.keys(args)).toEqual([
       'identifier',
       'name',
@@ -119,7 +118,7 @@ describe('StickerPackDetailScreen', () => {
 
   it.each<{
     failure: string;
-    /** What the exporter rejects with; without it the channel has no handler at all. */
+    /** What the exporter rejects with; without it the build has no exporter at all. */
     error?: unknown;
     trayBytes?: Uint8Array;
     title: string;
@@ -141,11 +140,11 @@ describe('StickerPackDetailScreen', () => {
       logLine: `PlatformError: ${NOT_INSTALLED}`,
     },
     {
-      failure: 'no exporter on the channel',
+      failure: 'no exporter in the build',
       title: 'Error',
       content: 'Something went wrong.' + CONTACT,
       logLine:
-        'MissingPluginError: No implementation found for method sendToWhatsApp on channel whatsapp_stickers',
+        'MissingNativeModuleError: No native function sendToWhatsApp on module WhatsappStickers in this build',
     },
     {
       failure: 'a pack WhatsApp already has',
@@ -171,8 +170,7 @@ describe('StickerPackDetailScreen', () => {
     },
   ])('after $failure shows "$title" and writes one log line', async (row) => {
     const { fake, pressAdd, sends } = openPack(PACK, row.trayBytes);
-    if (row.error !== undefined)
-      fake.channels.setHandler('whatsapp_stickers', () => Promise.reject(row.error));
+    if (row.error !== undefined) fake.stickerExporter.answerWith(() => Promise.reject(row.error));
 
     pressAdd();
 
@@ -190,7 +188,7 @@ describe('StickerPackDetailScreen', () => {
     { how: 'by back', close: () => act(() => DeviceEventEmitter.emit('hardwareBackPress')) },
   ])('closes the dialog $how and stays on the page, ready for another try', async ({ close }) => {
     const { fake, navigation, pressAdd, sends } = openPack();
-    fake.channels.setHandler('whatsapp_stickers', () =>
+    fake.stickerExporter.answerWith(() =>
       Promise.reject(new PlatformError('FILE_NOT_FOUND', 'sticker 1')),
     );
     pressAdd();
@@ -257,7 +255,7 @@ describe('StickerPackDetailScreen', () => {
       { config },
     );
     fake.assets.put(trayPath(), pngHeader(96, 96));
-    fake.channels.setHandler('whatsapp_stickers', () =>
+    fake.stickerExporter.answerWith(() =>
       Promise.reject(new PlatformError('FILE_NOT_FOUND', 'sticker 1')),
     );
 

@@ -1,3 +1,5 @@
+import type { SendToWhatsAppArguments } from '../platform/stickerExporter/types';
+
 /** An image handed to the exporter: "assets://" + the asset key. Sent as its `path`. */
 export type ExportImage = {
   readonly path: string;
@@ -25,23 +27,13 @@ export const EXPORT_DEFAULTS = Object.freeze({
   imageDataVersion: '1',
 });
 
-export type SendToWhatsAppArguments = {
-  readonly identifier: string;
-  readonly name: string;
-  readonly publisher: string;
-  readonly trayImageFileName: string;
-  readonly publisherWebsite: string;
-  readonly privacyPolicyWebsite: string;
-  readonly licenseAgreementWebsite: string;
-  readonly imageDataVersion: string;
-  readonly stickers: Readonly<Record<string, readonly string[]>>;
-};
+export type { SendToWhatsAppArguments };
 
 /**
- * The channel argument. The exporter reads it as an ordered map, so the keys
- * are inserted in exactly this order; the sticker map travels as a plain
- * object because the channel codec carries maps as objects (string keys keep
- * their insertion order).
+ * The exporter's argument. It reads it as an ordered map, so the keys are
+ * inserted in exactly this order; the sticker map travels as a plain object
+ * because the bridge carries maps as objects (string keys keep their
+ * insertion order).
  */
 export function sendToWhatsAppArguments(pack: StickerPackExport): SendToWhatsAppArguments {
   // fromEntries defines own properties, so no key can reach a prototype setter.

@@ -13,7 +13,6 @@ export { assetReference } from './assetReference';
 export { buildExport } from './buildExport';
 export { runAddFlow, type AddFlowParams } from './runAddFlow';
 export { sendToWhatsApp, type SendToWhatsAppDeps } from './sendToWhatsApp';
-export { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
 export {
   sendToWhatsAppArguments,
   type ExportImage,

@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { FakeAssets } from '../platform/assets/fake';
-import { PlatformError } from '../platform/channels/errors';
+import { PlatformError } from '../platform/nativeModules/errors';
 import type { SendToWhatsAppArguments } from './StickerPackExport';
 import { createWebStickerExporter } from './webStickerExporter';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
@@ -118,7 +118,7 @@ function arrange(rule: RuleCase): { args: SendToWhatsAppArguments; assets: FakeA
 }
 
 const send = ({ args, assets }: ReturnType<typeof arrange>) =>
-  createWebStickerExporter({ assets, whatsappInstalled: true })('sendToWhatsApp', args);
+  createWebStickerExporter({ assets, whatsappInstalled: true }).sendToWhatsApp(args);
 
 const passing = table.cases.filter((c) => c.expect === null);
 const failing = table.cases.filter(
@@ -134,7 +134,7 @@ describe('pack rule case table (shared with the Android exporter)', () => {
   });
 
   it.each(passing.map((c) => [c.case, c] as const))('accepts %s', async (_, rule) => {
-    await expect(send(arrange(rule))).resolves.toBeNull();
+    await expect(send(arrange(rule))).resolves.toBeUndefined();
   });
 
   it.each(failing.map((c) => [c.case, c] as const))('rejects %s', async (_, rule) => {

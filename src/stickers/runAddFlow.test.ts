@@ -43,7 +43,7 @@ function harness(trayBytes: Uint8Array | null = tray96): Harness {
 }
 
 function rejectWith(h: Harness, error: unknown): void {
-  h.channels.setHandler('whatsapp_stickers', () => Promise.reject(error));
+  h.stickerExporter.answerWith(() => Promise.reject(error));
 }
 
 const mixedCase = (code: string): string =>
@@ -172,10 +172,10 @@ describe('add flow failure decision', () => {
 
   it.each([
     {
-      case: 'no native handler',
+      case: 'no native exporter in the build',
       arrange: () => {},
       logLine:
-        'MissingPluginError: No implementation found for method sendToWhatsApp on channel whatsapp_stickers',
+        'MissingNativeModuleError: No native function sendToWhatsApp on module WhatsappStickers in this build',
     },
     {
       case: 'an error that is not a platform error',
@@ -206,7 +206,7 @@ describe('add flow failure decision', () => {
       logLine: 'ImageFormatError: Not a PNG, WebP or JPEG image (starts with "01 02 03 04")',
     },
   ])(
-    '$case tray image shows "Something went wrong." without calling the channel',
+    '$case tray image shows "Something went wrong." without calling the exporter',
     async ({ bytes, logLine }) => {
       const h = harness(bytes);
 
@@ -216,11 +216,11 @@ describe('add flow failure decision', () => {
         { kind: 'error', message: 'Something went wrong.', appendContactLine: true },
       ]);
       expect(h.log.lines).toEqual([logLine]);
-      expect(h.channels.calls).toEqual([]);
+      expect(h.stickerExporter.calls).toEqual([]);
     },
   );
 
-  it('a tray image of the wrong size shows the tray message without calling the channel', async () => {
+  it('a tray image of the wrong size shows the tray message without calling the exporter', async () => {
     const h = harness(tray95);
 
     await h.press();
@@ -233,15 +233,15 @@ describe('add flow failure decision', () => {
       },
     ]);
     expect(h.log.lines).toEqual(['WhatsappStickersException: INCORRECT_SIZE_TRAY_IMAGE']);
-    expect(h.channels.calls).toEqual([]);
+    expect(h.stickerExporter.calls).toEqual([]);
   });
 });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function deferred(): { promise: Promise<unknown>; reject(error: unknown): void } {
+function deferred(): { promise: Promise<void>; reject(error: unknown): void } {
   let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<unknown>((_, r) => {
+  const promise = new Promise<void>((_, r) => {
     reject = r;
   });
   return { promise, reject };
@@ -250,11 +250,11 @@ function deferred(): { promise: Promise<unknown>; reject(error: unknown): void }
 describe('add flow outcome', () => {
   it('shows nothing and logs nothing when the hand-over succeeds', async () => {
     const h = harness();
-    h.channels.setHandler('whatsapp_stickers', async () => null);
+    h.stickerExporter.answerWith(async () => {});
 
     await h.press();
 
-    expect(h.channels.calls).toHaveLength(1);
+    expect(h.stickerExporter.calls).toHaveLength(1);
     expect(h.dialogs).toEqual([]);
     expect(h.log.lines).toEqual([]);
   });
@@ -262,11 +262,11 @@ describe('add flow outcome', () => {
   it('shows no dialog once the page is left, but still writes the log line', async () => {
     const h = harness();
     const answer = deferred();
-    h.channels.setHandler('whatsapp_stickers', () => answer.promise);
+    h.stickerExporter.answerWith(() => answer.promise);
 
     const flow = h.press();
     await flush();
-    expect(h.channels.calls).toHaveLength(1);
+    expect(h.stickerExporter.calls).toHaveLength(1);
     h.mounted = false;
     answer.reject(new PlatformError('CANCELLED', 'user backed out'));
     await flow;
@@ -278,12 +278,12 @@ describe('add flow outcome', () => {
   it('runs two overlapping presses independently, each with its own outcome', async () => {
     const h = harness();
     const answers = [deferred(), deferred()];
-    h.channels.setHandler('whatsapp_stickers', () => answers[h.channels.calls.length - 1]!.promise);
+    h.stickerExporter.answerWith(() => answers[h.stickerExporter.calls.length - 1]!.promise);
 
     const first = h.press();
     const second = h.press();
     await flush();
-    expect(h.channels.calls).toHaveLength(2);
+    expect(h.stickerExporter.calls).toHaveLength(2);
 
     answers[1]!.reject(new PlatformError('already_added', 'already_added'));
     await second;

@@ -8,7 +8,7 @@ import type { StickerPackExport } from './StickerPackExport';
 export type AddFlowParams = {
   readonly pack: StickerPack;
   readonly appTitle: string;
-  /** Sends the export; in the app, `sendToWhatsApp` bound to the platform's assets and channels. */
+  /** Sends the export; in the app, `sendToWhatsApp` bound to the platform's assets and sticker exporter. */
   readonly send: (stickerPackExport: StickerPackExport) => Promise<void>;
   readonly showDialog: (dialog: AddFlowDialog) => void;
   /** False once the detail page has been left: the outcome is then logged but not shown. */

@@ -8,12 +8,12 @@ import { WhatsappStickersException } from './WhatsappStickersException';
 
 /** A platform whose exporter accepts everything; `trayBytes` null leaves the tray asset out. */
 function setUp(trayBytes: Uint8Array | null) {
-  const { platform, assets, channels } = createFakePlatform();
+  const { platform, assets, stickerExporter } = createFakePlatform();
   if (trayBytes !== null) assets.put(trayPath(), trayBytes);
-  channels.setHandler('whatsapp_stickers', async () => null);
+  stickerExporter.answerWith(async () => {});
   const send = (pack: StickerPack = stickerPack(3), appTitle = 'Sticker Garden') =>
     sendToWhatsApp(buildExport(pack, appTitle), platform);
-  return { assets, channels, send };
+  return { assets, stickerExporter, send };
 }
 
 let tray96: Uint8Array;
@@ -22,22 +22,20 @@ beforeAll(async () => {
 });
 
 describe('tray image check', () => {
-  it('passes a 96 x 96 tray and calls the channel once', async () => {
-    const { channels, send } = setUp(tray96);
+  it('passes a 96 x 96 tray and calls the exporter once', async () => {
+    const { stickerExporter, send } = setUp(tray96);
 
     await send();
 
-    expect(channels.calls.map((c) => [c.channel, c.method])).toEqual([
-      ['whatsapp_stickers', 'sendToWhatsApp'],
-    ]);
+    expect(stickerExporter.calls).toHaveLength(1);
   });
 
   it.each([
     [95, 96],
     [96, 97],
     [512, 512],
-  ])('rejects a %i x %i tray without calling the channel', async (width, height) => {
-    const { channels, send } = setUp(await pngImage(width, height));
+  ])('rejects a %i x %i tray without calling the exporter', async (width, height) => {
+    const { stickerExporter, send } = setUp(await pngImage(width, height));
 
     const error = await send().catch((e: unknown) => e);
 
@@ -46,26 +44,26 @@ describe('tray image check', () => {
       code: 'INCORRECT_SIZE_TRAY_IMAGE',
       nativeMessage: 'INCORRECT_SIZE_TRAY_IMAGE',
     });
-    expect(channels.calls).toEqual([]);
+    expect(stickerExporter.calls).toEqual([]);
   });
 
   it("fails with the asset loader's own error when the tray asset does not exist", async () => {
-    const { assets, channels, send } = setUp(null);
+    const { assets, stickerExporter, send } = setUp(null);
     const loaderError = await assets.loadBytes(trayPath()).catch((e: unknown) => e);
 
     const error = await send().catch((e: unknown) => e);
 
     expect(error).not.toBeInstanceOf(WhatsappStickersException);
     expect(error).toEqual(loaderError);
-    expect(channels.calls).toEqual([]);
+    expect(stickerExporter.calls).toEqual([]);
   });
 });
 
 describe('argument map', () => {
   const sentArgs = async (pack: StickerPack, appTitle = 'Sticker Garden') => {
-    const { channels, send } = setUp(tray96);
+    const { stickerExporter, send } = setUp(tray96);
     await send(pack, appTitle);
-    return channels.calls[0]!.args as Record<string, unknown>;
+    return stickerExporter.calls[0] as unknown as Record<string, unknown>;
   };
 
   it('carries the nine keys in order, with the record defaults', async () => {
@@ -122,8 +120,8 @@ describe('argument map', () => {
 
 describe('platform error conversion', () => {
   const failWith = async (error: unknown) => {
-    const { channels, send } = setUp(tray96);
-    channels.setHandler('whatsapp_stickers', () => Promise.reject(error));
+    const { stickerExporter, send } = setUp(tray96);
+    stickerExporter.answerWith(() => Promise.reject(error));
     return send().catch((e: unknown) => e);
   };
 

@@ -1,8 +1,7 @@
-import type { AssetsPort, MethodChannelsPort } from '../platform';
+import type { AssetsPort, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
 import { imageSize } from '../platform/assets/imageSize';
 import { assetKeyOfReference } from './assetReference';
-import { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
 import { errorKindForCode } from './whatsappStickersErrorKinds';
 import { WhatsappStickersException } from './WhatsappStickersException';
@@ -11,7 +10,7 @@ export const TRAY_IMAGE_SIDE = 96;
 
 export type SendToWhatsAppDeps = {
   readonly assets: AssetsPort;
-  readonly channels: MethodChannelsPort;
+  readonly stickerExporter: StickerExporterPort;
 };
 
 /**
@@ -22,7 +21,7 @@ export type SendToWhatsAppDeps = {
  */
 export async function sendToWhatsApp(
   pack: StickerPackExport,
-  { assets, channels }: SendToWhatsAppDeps,
+  { assets, stickerExporter }: SendToWhatsAppDeps,
 ): Promise<void> {
   const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
   const { width, height } = imageSize(trayBytes);
@@ -30,11 +29,7 @@ export async function sendToWhatsApp(
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }
   try {
-    await channels.invokeMethod(
-      STICKER_CHANNEL,
-      SEND_TO_WHATSAPP_METHOD,
-      sendToWhatsAppArguments(pack),
-    );
+    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack));
   } catch (error) {
     throw typedStickersError(error);
   }

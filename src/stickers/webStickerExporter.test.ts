@@ -1,10 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { FakeAssets } from '../platform/assets/fake';
-import { FakeChannels } from '../platform/channels/fake';
-import { PlatformError } from '../platform/channels/errors';
+import { PlatformError } from '../platform/nativeModules/errors';
 import { FakeLog } from '../platform/log/fake';
 import type { AddFlowDialog } from './addFlowDialogs';
 import { buildExport } from './buildExport';
@@ -25,6 +25,7 @@ import { createWebStickerExporter } from './webStickerExporter';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
 
 const KB = 1024;
+const ASSETS_ROOT = join(__dirname, '..', '..', 'assets');
 const images: Record<string, Uint8Array> = {};
 
 beforeAll(async () => {
@@ -48,8 +49,8 @@ function packAssets(count: number): FakeAssets {
 const argsFor = (pack: StickerPack): SendToWhatsAppArguments =>
   sendToWhatsAppArguments(buildExport(pack, 'Sticker Garden'));
 
-const send = (assets: FakeAssets, args: unknown, whatsappInstalled = true) =>
-  createWebStickerExporter({ assets, whatsappInstalled })('sendToWhatsApp', args);
+const send = (assets: FakeAssets, args: SendToWhatsAppArguments, whatsappInstalled = true) =>
+  createWebStickerExporter({ assets, whatsappInstalled }).sendToWhatsApp(args);
 
 async function platformError(sending: Promise<unknown>): Promise<PlatformError> {
   const error = await sending.then(
@@ -109,7 +110,7 @@ describe('web sticker exporter', () => {
   ])('accepts a pack with %s when WhatsApp is installed', async (_, arrange) => {
     const { args, assets } = arrange();
 
-    await expect(send(assets, args)).resolves.toBeNull();
+    await expect(send(assets, args)).resolves.toBeUndefined();
   });
 
   it.each<[string, () => Arrange, string, RegExp]>([
@@ -249,14 +250,6 @@ describe('web sticker exporter', () => {
       expect(error.message).toContain('contains invalid characters');
     },
   );
-
-  it('answers other methods as having no implementation', async () => {
-    const handler = createWebStickerExporter({ assets: packAssets(3), whatsappInstalled: true });
-
-    await expect(handler('isWhatsAppInstalled', null)).rejects.toThrow(
-      'No implementation found for method isWhatsAppInstalled on channel whatsapp_stickers',
-    );
-  });
 });
 
 describe('add flow against the web exporter', () => {
@@ -285,17 +278,13 @@ describe('add flow against the web exporter', () => {
     ],
   ])('shows the right dialog for %s', async (_, whatsappInstalled, pack, dialog) => {
     const assets = packAssets(3);
-    const channels = new FakeChannels();
-    channels.setHandler(
-      'whatsapp_stickers',
-      createWebStickerExporter({ assets, whatsappInstalled }),
-    );
+    const stickerExporter = createWebStickerExporter({ assets, whatsappInstalled });
     const dialogs: AddFlowDialog[] = [];
 
     await runAddFlow({
       pack,
       appTitle: 'Sticker Garden',
-      send: (e) => sendToWhatsApp(e, { assets, channels }),
+      send: (e) => sendToWhatsApp(e, { assets, stickerExporter }),
       showDialog: (d) => dialogs.push(d),
       isMounted: () => true,
       log: new FakeLog(),
@@ -305,9 +294,13 @@ describe('add flow against the web exporter', () => {
   });
 });
 
-describe('shipped packs', () => {
-  const root = join(__dirname, '..', '..');
-  const config = JSON.parse(readFileSync(join(root, 'build-config', 'app.json'), 'utf8')) as {
+// The shipped build's packs, and those of the test app this run uses (its images are
+// placeholders, but they must be valid ones).
+describe.each([
+  ['shipped packs', join(__dirname, '..', '..', 'build-config', 'app.json'), ASSETS_ROOT],
+  ['test app packs', join(TEST_APP_ASSETS_ROOT, 'app.json'), TEST_APP_ASSETS_ROOT],
+])('%s', (_, configFile, assetsRoot) => {
+  const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appTitle: string;
     activities: { activity: WhatsappActivity | { kind: string } }[];
   };
@@ -319,7 +312,7 @@ describe('shipped packs', () => {
   const diskAssets = (pack: StickerPack): FakeAssets => {
     const assets = new FakeAssets();
     for (const image of [pack.trayImage, ...pack.stickers]) {
-      assets.put(image.path, new Uint8Array(readFileSync(join(root, 'assets', image.path))));
+      assets.put(image.path, new Uint8Array(readFileSync(join(assetsRoot, image.path))));
     }
     return assets;
   };
@@ -329,7 +322,7 @@ describe('shipped packs', () => {
     async (_, pack) => {
       const args = sendToWhatsAppArguments(buildExport(pack, config.appTitle));
 
-      await expect(send(diskAssets(pack), args)).resolves.toBeNull();
+      await expect(send(diskAssets(pack), args)).resolves.toBeUndefined();
     },
   );
 });

@@ -1,13 +1,13 @@
-// Imports name the platform files directly: the composition root imports this
-// module, so going through the platform index would close an import cycle.
+// Imports name the platform files directly: the browser's sticker-exporter port is
+// built from this module, so going through the platform index would close a cycle.
 import type { AssetsPort } from '../platform/assets/types';
-import { MissingPluginError, PlatformError } from '../platform/channels/errors';
-import type { ChannelHandler } from '../platform/channels/types';
+import { PlatformError } from '../platform/nativeModules/errors';
+import type {
+  SendToWhatsAppArguments,
+  StickerExporterPort,
+} from '../platform/stickerExporter/types';
 import { assetKeyOfReference, ASSET_REFERENCE_PREFIX } from './assetReference';
 import { WHATSAPP_NOT_INSTALLED_MESSAGE } from './exporterMessages';
-import { parseSendArguments } from './parseSendArguments';
-import type { SendToWhatsAppArguments } from './StickerPackExport';
-import { SEND_TO_WHATSAPP_METHOD, STICKER_CHANNEL } from './stickerChannel';
 import { stickerImageViolation, trayImageViolation } from './whatsappImageRules';
 import { packTextViolation, type PackRuleViolation } from './whatsappPackRules';
 import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
@@ -18,8 +18,6 @@ import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
  * neutral "Something went wrong." rather than a misleading file or size text.
  */
 export const NOT_INSTALLED_CODE: WhatsappStickersErrorCode = 'CANCELLED';
-/** Outside the twelve codes: the app only ever sends well-formed arguments. */
-export const MALFORMED_ARGUMENTS_CODE = 'MALFORMED_ARGUMENTS';
 
 export type WebStickerExporterDeps = {
   readonly assets: AssetsPort;
@@ -65,25 +63,21 @@ async function packViolation(
 }
 
 /**
- * The browser preview's side of the "whatsapp_stickers" channel: it validates
- * a pack as WhatsApp would and answers the way the Android exporter does, so
- * every dialog of the add flow can be seen in a browser.
+ * The browser preview's sticker exporter: it validates a pack as WhatsApp would
+ * and answers the way the Android exporter does, so every dialog of the add
+ * flow can be seen in a browser.
  */
 export function createWebStickerExporter({
   assets,
   whatsappInstalled,
-}: WebStickerExporterDeps): ChannelHandler {
-  return async (method, args) => {
-    if (method !== SEND_TO_WHATSAPP_METHOD) throw new MissingPluginError(STICKER_CHANNEL, method);
-    if (!whatsappInstalled) {
-      throw new PlatformError(NOT_INSTALLED_CODE, WHATSAPP_NOT_INSTALLED_MESSAGE);
-    }
-    const pack = parseSendArguments(args);
-    if (pack === null) {
-      throw new PlatformError(MALFORMED_ARGUMENTS_CODE, 'the sticker pack argument is malformed');
-    }
-    const rule = await packViolation(assets, pack);
-    if (rule !== null) throw new PlatformError(rule.code, rule.message);
-    return null;
+}: WebStickerExporterDeps): StickerExporterPort {
+  return {
+    async sendToWhatsApp(pack) {
+      if (!whatsappInstalled) {
+        throw new PlatformError(NOT_INSTALLED_CODE, WHATSAPP_NOT_INSTALLED_MESSAGE);
+      }
+      const rule = await packViolation(assets, pack);
+      if (rule !== null) throw new PlatformError(rule.code, rule.message);
+    },
   };
 }

@@ -34,6 +34,11 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * minute is far beyond any real answer.
  */
 export const PING_REQUEST_BOUND_MS = 60 * 1000;
+/**
+ * The ping answer is a small JSON object; a longer body is an unreadable answer, and it is
+ * not read past this point (decoding and parsing megabytes would hold up the UI).
+ */
+export const PING_BODY_LIMIT_BYTES = 64 * 1024;
 
 /**
  * The one client of the builder's event server: pings it for the remote settings while the
@@ -190,7 +195,10 @@ export class EventReporter {
       controller.abort(error);
     }, PING_REQUEST_BOUND_MS);
     try {
-      return await Promise.race([http.get(url, { signal: controller.signal }), expired]);
+      return await Promise.race([
+        http.get(url, { signal: controller.signal, maxBodyBytes: PING_BODY_LIMIT_BYTES }),
+        expired,
+      ]);
     } finally {
       timers.clearTimeout(bound);
     }

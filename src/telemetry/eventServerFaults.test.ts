@@ -1,7 +1,7 @@
 import { bootApp, healthyFakePlatform, showFirstScreen } from '../../test/bootApp';
 import type { HttpResponse } from '../platform';
 import { jsonResponse, textResponse, type FakeReply } from '../platform/http/fake';
-import { PING_INTERVAL_MS, PING_REQUEST_BOUND_MS } from './EventReporter';
+import { PING_BODY_LIMIT_BYTES, PING_INTERVAL_MS, PING_REQUEST_BOUND_MS } from './EventReporter';
 
 const MB = 1024 * 1024;
 const isPing = (url: string) => url.includes('/v3/ping/');
@@ -77,11 +77,32 @@ const FAULTS: readonly Fault[] = [
     applied: false,
   },
   {
-    name: 'a 1 MB body',
-    reply: () => paddedAnswer(MB),
+    name: 'a valid answer of exactly 64 KB',
+    reply: () => paddedAnswer(PING_BODY_LIMIT_BYTES),
     settlesAfter: 0,
     logged: /^\{"isEnabled":false,"interstitialDelay":45000,"padding":"x+"\}$/,
     applied: true,
+  },
+  {
+    name: 'a valid answer one byte over 64 KB',
+    reply: () => paddedAnswer(PING_BODY_LIMIT_BYTES + 1),
+    settlesAfter: 0,
+    logged: /^BodyTooLargeError: The answer is longer than 65536 bytes$/,
+    applied: false,
+  },
+  {
+    name: 'a 1 MB body',
+    reply: () => paddedAnswer(MB),
+    settlesAfter: 0,
+    logged: /^BodyTooLargeError: The answer is longer than 65536 bytes$/,
+    applied: false,
+  },
+  {
+    name: 'a 20 MB body',
+    reply: () => paddedAnswer(20 * MB),
+    settlesAfter: 0,
+    logged: /^BodyTooLargeError: The answer is longer than 65536 bytes$/,
+    applied: false,
   },
   {
     name: 'a body in UTF-16 with a byte-order mark',

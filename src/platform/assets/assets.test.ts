@@ -2,13 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { assetModules } from '../../../assets/downloaded_assets';
-import buildConfig from '../../../build-config/app.json';
 import { imageSize } from './imageSize';
 
 // The packaged images of this build against its configuration: every key has its
-// file and its index entry, and every pack meets WhatsApp's limits.
+// file and its index entry, and every pack meets WhatsApp's limits. This check reads
+// the shipped build configuration itself (unit tests elsewhere use a test app's).
 
-const assetsDir = path.join(__dirname, '../../../assets/downloaded_assets');
+const repoRoot = path.join(__dirname, '../../..');
+const buildConfig = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, 'build-config/app.json'), 'utf8'),
+) as { activities: { activity: object }[] };
+const assetsDir = path.join(repoRoot, 'assets/downloaded_assets');
 const PREFIX = 'downloaded_assets/';
 
 const configKeys = (() => {

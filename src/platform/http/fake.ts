@@ -1,4 +1,5 @@
-import type { HttpPort, HttpResponse } from './types';
+import { BodyTooLargeError } from './BodyTooLargeError';
+import type { HttpGetOptions, HttpPort, HttpResponse } from './types';
 
 /**
  * What the fake server does with one request: answer it, fail it as a
@@ -45,7 +46,7 @@ export class FakeHttp implements HttpPort {
     this.responder = responder;
   }
 
-  get(url: string, options?: { readonly signal?: AbortSignal }): Promise<HttpResponse> {
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse> {
     this.requests.push(url);
     const signal = options?.signal;
     const reply = this.responder(url);
@@ -56,8 +57,14 @@ export class FakeHttp implements HttpPort {
       }
       signal?.addEventListener('abort', () => reject(abortError(signal)), { once: true });
       if (reply === 'never') return;
+      const limit = options?.maxBodyBytes ?? Number.POSITIVE_INFINITY;
       if (reply instanceof Error) reject(reply);
-      else Promise.resolve(reply).then(resolve, reject);
+      else
+        Promise.resolve(reply).then(
+          (response) =>
+            response.body.length > limit ? reject(new BodyTooLargeError(limit)) : resolve(response),
+          reject,
+        );
     });
   }
 }

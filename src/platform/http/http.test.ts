@@ -1,4 +1,4 @@
-import { http } from './index';
+import { BodyTooLargeError, http } from './index';
 
 type FetchInit = { method?: string; headers?: unknown; signal?: AbortSignal | null };
 
@@ -84,5 +84,69 @@ describe('http.get', () => {
     const pending = http.get('https://events.example/', { signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  describe('with a body limit', () => {
+    const LIMIT = 64 * 1024;
+    const CHUNK = 16 * 1024;
+
+    /** A body of `chunks` chunks of 16 KB, counting how many the client pulled. */
+    function streamedBody(chunks: number, headers: Record<string, string> = {}) {
+      const pulled = { count: 0 };
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (pulled.count === chunks) return controller.close();
+          pulled.count += 1;
+          controller.enqueue(new Uint8Array(CHUNK).fill(0x20));
+        },
+      });
+      return { pulled, respond: () => new Response(stream, { headers }) };
+    }
+
+    it('takes a body of exactly the limit', async () => {
+      const { respond } = streamedBody(LIMIT / CHUNK);
+      serve(respond);
+      const response = await http.get('https://events.example/', { maxBodyBytes: LIMIT });
+      expect(response.body).toHaveLength(LIMIT);
+    });
+
+    it('stops reading a longer body at the limit and rejects', async () => {
+      // 20 MB on offer; the client must not take more than the limit and one chunk.
+      const { pulled, respond } = streamedBody(1280);
+      serve(respond);
+      await expect(
+        http.get('https://events.example/', { maxBodyBytes: LIMIT }),
+      ).rejects.toBeInstanceOf(BodyTooLargeError);
+      expect(pulled.count).toBeLessThanOrEqual(LIMIT / CHUNK + 2);
+    });
+
+    it('reads nothing of a body whose announced length is over the limit', async () => {
+      const { pulled, respond } = streamedBody(1280, {
+        'Content-Length': String(20 * 1024 * 1024),
+      });
+      serve(respond);
+      await expect(http.get('https://events.example/', { maxBodyBytes: LIMIT })).rejects.toThrow(
+        'The answer is longer than 65536 bytes',
+      );
+      expect(pulled.count).toBeLessThanOrEqual(1);
+    });
+
+    it.each([
+      [LIMIT, 'resolves'],
+      [LIMIT + 1, 'rejects'],
+    ])('without a stream (as on Android), a %i-byte body %s', async (bytes, outcome) => {
+      serve(
+        () =>
+          ({
+            status: 200,
+            headers: new Headers(),
+            body: null,
+            arrayBuffer: async () => new ArrayBuffer(bytes),
+          }) as unknown as Response,
+      );
+      const pending = http.get('https://events.example/', { maxBodyBytes: LIMIT });
+      if (outcome === 'resolves') await expect(pending).resolves.toMatchObject({ status: 200 });
+      else await expect(pending).rejects.toBeInstanceOf(BodyTooLargeError);
+    });
   });
 });

@@ -1,22 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { appStateLifecycle } from './appStateLifecycle';
+import type { LifecyclePort } from './types';
 
-import type { LifecyclePort, LifecycleState } from './types';
-
-// Android sends only 'active' and 'background' (any activity on top, an
-// interstitial included, backgrounds us); react-native-web derives the same
-// two from visibilitychange. 'inactive' and 'unknown' are not lifecycle
-// changes of ours. Never subscribe to 'blur'/'focus': react-native-web throws.
-const STATES: Partial<Record<AppStateStatus, LifecycleState>> = {
-  active: 'resumed',
-  background: 'paused',
-};
-
-export const lifecycle: LifecyclePort = {
-  subscribe(listener) {
-    const subscription = AppState.addEventListener('change', (status) => {
-      const state = STATES[status];
-      if (state !== undefined) listener(state);
-    });
-    return () => subscription.remove();
-  },
-};
+/** In a browser AppState follows the page's visibility: hidden tab → paused. */
+export const lifecycle: LifecyclePort = appStateLifecycle;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../../config';
-import type { AppConfig, DashboardActivity } from '../../config/types';
+import type { AppConfig, DashboardActivity, TileStyle } from '../../config/types';
 import { withChange, type JsonObject } from '../../../test/configJson';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
@@ -14,6 +14,15 @@ const GROUP = 'titlelistgroup_1734567893_5e4d3c2b1a';
 
 const dashboardOf = (config: AppConfig) =>
   config.activities.find((e) => e.activity.route === DASHBOARD)!.activity as DashboardActivity;
+
+const built = buildAppConfig();
+const dashboardTitle = dashboardOf(built).title;
+/** The caption of the dashboard tile that opens `route`. */
+const captionOf = (route: string) =>
+  built.activities
+    .flatMap((entry) => Object.values(entry.displayStyles))
+    .find((style): style is TileStyle => style.kind === 'tile' && style.activity.route === route)!
+    .caption;
 
 function withPlacements(...placements: [childRoute: string, parentId: string][]): AppConfig {
   return buildAppConfig(
@@ -48,9 +57,9 @@ describe('DashboardScreen', () => {
 
     const page = screen.getByLabelText('Dashboard page');
     expect(page).toBeOnTheScreen();
-    expect(screen.getByText('Sticker Garden')).toBeOnTheScreen();
+    expect(screen.getByText(dashboardTitle)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Stickers' })).toBeOnTheScreen();
-    for (const caption of ['Cute Critters', 'Treats and Moods'])
+    for (const caption of [captionOf(STICKERS_1), captionOf(STICKERS_2)])
       expect(screen.getByRole('button', { name: caption })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
     // navigationStyle "none": no back arrow, no drawer.
@@ -61,7 +70,7 @@ describe('DashboardScreen', () => {
   it('opens a tile through the router', () => {
     const { events, currentRoute } = renderDashboard();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Treats and Moods' }));
+    fireEvent.press(screen.getByRole('button', { name: captionOf(STICKERS_2) }));
 
     expect(events).toEqual([['v3-navigation', { to: 'WhatsappActivity' }]]);
     expect(currentRoute()).toBe(STICKERS_2);
@@ -84,8 +93,8 @@ describe('DashboardScreen', () => {
     );
 
     const tops = [
-      cellTop(screen.getByRole('button', { name: 'Treats and Moods' })),
-      cellTop(screen.getByRole('button', { name: 'Cute Critters' })),
+      cellTop(screen.getByRole('button', { name: captionOf(STICKERS_2) })),
+      cellTop(screen.getByRole('button', { name: captionOf(STICKERS_1) })),
       cellTop(screen.getByRole('header', { name: 'Stickers' })),
     ];
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
@@ -95,7 +104,7 @@ describe('DashboardScreen', () => {
   it('shows the app bar over an empty grid when nothing is placed', () => {
     renderDashboard(withPlacements());
 
-    expect(screen.getByText('Sticker Garden')).toBeOnTheScreen();
+    expect(screen.getByText(dashboardTitle)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Share',
     ]);

@@ -1,4 +1,5 @@
 import type { TileSpan } from '../../config/types';
+import { MAX_COLUMNS } from '../../config/limits';
 import { layoutStaggeredGrid, type GridCell } from './layoutStaggeredGrid';
 
 const span = (columns: number, height: number | 'fit'): { span: TileSpan } => ({
@@ -99,5 +100,37 @@ describe('layoutStaggeredGrid', () => {
     },
   ])('$grid', ({ items, columns, measured, cells, height }) => {
     expect(layoutStaggeredGrid(items, columns, 400, measured)).toEqual({ cells, height });
+  });
+
+  // A column count of a million once overflowed the stack (an argument spread over the
+  // columns) and blanked the app at start. The count is held to the configuration's bound.
+  it.each([1_000_000, Number.MAX_SAFE_INTEGER, Infinity])(
+    'holds a column count of %d to the bound of 12 columns',
+    (columnCount) => {
+      const layout = layoutStaggeredGrid([span(1, 1), span(columnCount, 1)], columnCount, 1200, []);
+      const side = 1200 / MAX_COLUMNS;
+      expect(layout.cells).toEqual([cell(0, 0, side, side), cell(0, side, 1200, side)]);
+      expect(layout.height).toBe(2 * side);
+    },
+  );
+
+  it.each([0, -3, NaN, 2.7])('treats a column count of %d as a whole count of at least 1', (n) => {
+    const columns = Number.isNaN(n) ? 1 : Math.max(1, Math.floor(n));
+    const layout = layoutStaggeredGrid([span(1, 1)], n, 600, []);
+    expect(layout.cells[0]!.width).toBe(600 / columns);
+  });
+
+  // Each child costs at most MAX_COLUMNS² steps whatever came before it: 120,000 children
+  // at the bound finish at once, where a layout that rescanned earlier children could not.
+  it('lays out 120,000 children in the widest grid allowed, row by row', () => {
+    const rows = 10_000;
+    const items = Array.from({ length: rows * MAX_COLUMNS }, () => span(1, 1));
+    const layout = layoutStaggeredGrid(items, MAX_COLUMNS, MAX_COLUMNS * 10, []);
+    expect(layout.height).toBe(rows * 10);
+    expect(layout.cells[items.length - 1]).toEqual(
+      cell((MAX_COLUMNS - 1) * 10, (rows - 1) * 10, 10, 10),
+    );
+    // every row is full: the child at each row's start sits in column 0
+    expect(layout.cells.filter((c) => c.x === 0)).toHaveLength(rows);
   });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
 import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
+import { appLocaleFor, ENGLISH_US, type AppLocale } from '../../app/localeRule';
 import { ServiceRegistry } from '../../app/ServiceRegistry';
 import { buildAppConfig } from '../../config';
 import type { Activity } from '../../config/types';
 import { renderWithProviders, SCREEN_UNDER_TEST } from '../../../test/renderWithProviders';
+import { DRAWER_SWIPE_AREA } from './DrawerHost';
 
 const config = buildAppConfig();
 const activityOf = (kind: Activity['kind'], index = 0) =>
@@ -14,15 +16,22 @@ const withDrawer: Activity = { ...activityOf('about_activity'), navigationStyle:
 const dashboard = activityOf('dashboard_activity');
 const stickers = activityOf('whatsapp_activity');
 
-const DRAWER_ROWS = ['Sticker Garden', 'Cute Critters', 'Treats and Moods'];
+// One row per activity entry, in the configured order, each named by its activity's title.
+const DRAWER_ROWS = config.drawer.drawerEntries.flatMap((entry) =>
+  entry.kind === 'activity' ? [entry.activity.title] : [],
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderDrawerScreen(registry?: ServiceRegistry, activity: Activity = withDrawer) {
+function renderDrawerScreen(
+  registry?: ServiceRegistry,
+  activity: Activity = withDrawer,
+  locale: AppLocale = ENGLISH_US,
+) {
   const rendered = renderWithProviders(
     <ActivityScreenFrame activity={activity} body={<Text>Body</Text>} />,
-    { registry, config },
+    { registry, config, locale },
   );
   const open = () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   const panel = () => screen.queryByTestId('drawer-entries');
@@ -44,8 +53,8 @@ describe('the navigation drawer', () => {
   });
 
   it.each([
-    { row: 'Cute Critters', target: stickers, typeName: 'WhatsappActivity' },
-    { row: 'Sticker Garden', target: dashboard, typeName: 'DashboardActivity' },
+    { row: stickers.title, target: stickers, typeName: 'WhatsappActivity' },
+    { row: dashboard.title, target: dashboard, typeName: 'DashboardActivity' },
   ])(
     'a tap on "$row" closes the drawer without leaving the screen, then opens the activity',
     ({ row, target, typeName }) => {
@@ -80,7 +89,7 @@ describe('the navigation drawer', () => {
     const { open, panel, currentRoute } = renderDrawerScreen(registry);
     open();
 
-    fireEvent.press(within(panel()!).getByText('Cute Critters'));
+    fireEvent.press(within(panel()!).getByText(stickers.title));
     await act(async () => {});
 
     expect(panel()).toBeNull();
@@ -121,5 +130,68 @@ describe('the navigation drawer', () => {
     again.open();
 
     expect(again.panel()!.props.contentOffset).toEqual({ x: 0, y: 42 });
+  });
+
+  describe('swipe from the start edge', () => {
+    /**
+     * Plays a one-finger drag through the points (x, at `stepMs` intervals) the way the
+     * responder system does: the screen watches in the capture phase and takes the touch
+     * only when it asks to.
+     */
+    function drag(xs: readonly number[], stepMs: number) {
+      const area = screen.getByTestId(DRAWER_SWIPE_AREA);
+      const at = (i: number) => ({ nativeEvent: { pageX: xs[i], timestamp: i * stepMs } });
+      fireEvent(area, 'startShouldSetResponderCapture', at(0));
+      let granted = false;
+      for (let i = 1; i < xs.length; i++) {
+        if (!granted && fireEvent(area, 'moveShouldSetResponderCapture', at(i)) === true) {
+          granted = true;
+          fireEvent(area, 'responderGrant', at(i));
+        }
+        if (granted) fireEvent(area, 'responderMove', at(i));
+      }
+      if (granted) fireEvent(area, 'responderRelease', at(xs.length - 1));
+      act(() => jest.runOnlyPendingTimers());
+    }
+    const width = Dimensions.get('window').width;
+    // Right-to-left drags are the same gestures mirrored.
+    const mirrored = (xs: readonly number[]) => xs.map((x) => width - x);
+
+    it.each<{ gesture: string; xs: readonly number[]; stepMs: number; opens: boolean }>([
+      {
+        gesture: 'a slow drag from the edge past 56',
+        xs: [5, 20, 40, 62],
+        stepMs: 200,
+        opens: true,
+      },
+      { gesture: 'a fling from the edge', xs: [5, 15, 40], stepMs: 20, opens: true },
+      {
+        gesture: 'a slow, short drag from the edge',
+        xs: [5, 15, 25, 40],
+        stepMs: 200,
+        opens: false,
+      },
+      { gesture: 'a drag that starts past the edge', xs: [30, 80, 200], stepMs: 20, opens: false },
+      { gesture: 'a drag from the edge outwards', xs: [18, 5, 0], stepMs: 20, opens: false },
+    ])('$gesture opens the drawer: $opens', ({ xs, stepMs, opens }) => {
+      for (const [direction, points] of [
+        ['ltr', xs],
+        ['rtl', mirrored(xs)],
+      ] as const) {
+        const locale =
+          direction === 'rtl'
+            ? appLocaleFor([{ languageCode: 'he', regionCode: 'IL' }])
+            : ENGLISH_US;
+        const { panel, unmount } = renderDrawerScreen(undefined, withDrawer, locale);
+        drag(points, stepMs);
+        expect({ direction, open: panel() !== null }).toEqual({ direction, open: opens });
+        unmount();
+      }
+    });
+
+    it('is not watched on a screen without the drawer', () => {
+      renderDrawerScreen(undefined, { ...withDrawer, navigationStyle: 'backButton' });
+      expect(screen.queryByTestId(DRAWER_SWIPE_AREA)).toBeNull();
+    });
   });
 });

@@ -13,6 +13,7 @@ import { useThemes } from '../../app/ThemeContext';
 import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
 import type { Activity, DrawerConfig } from '../../config/types';
 import { AppDrawer } from './AppDrawer';
+import { useEdgeSwipe } from './useEdgeSwipe';
 
 export type DrawerControl = { open(): void; close(): void };
 
@@ -23,6 +24,8 @@ export function useDrawer(): DrawerControl | null {
   return useContext(DrawerContext);
 }
 
+/** The screen under the drawer, which watches for a swipe from its start edge. */
+export const DRAWER_SWIPE_AREA = 'drawer-swipe-area';
 export const DISMISS_DRAWER_LABEL = ENGLISH_TOOLKIT_TEXTS.dismiss;
 // The toolkit's navigation drawer: 304 wide at most, leaving 56 of the screen uncovered.
 const MAX_WIDTH = 304;
@@ -43,10 +46,18 @@ export function DrawerHost({ drawer, children }: { drawer: DrawerConfig; childre
     [],
   );
   useBackInterception(open, control.close);
+  const swipe = useEdgeSwipe({
+    direction: useLocale().direction,
+    width: useWindowDimensions().width,
+    enabled: !open,
+    onOpen: control.open,
+  });
 
   return (
     <DrawerContext.Provider value={control}>
-      {children}
+      <View style={styles.screen} testID={DRAWER_SWIPE_AREA} {...swipe}>
+        {children}
+      </View>
       {drawn && <DrawerPanel drawer={drawer} open={open} progress={progress} control={control} />}
     </DrawerContext.Provider>
   );
@@ -102,6 +113,7 @@ function DrawerPanel({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, start: 0, elevation: ELEVATION },
   reachable: { pointerEvents: 'box-none' },
   unreachable: { pointerEvents: 'none' },

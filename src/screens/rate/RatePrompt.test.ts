@@ -5,8 +5,8 @@ import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './rateCon
 import { RatePrompt, SAVE_FAILED_LOG, START_FAILED_LOG, type RateChoice } from './RatePrompt';
 
 const DAY = 24 * 60 * 60 * 1000;
-// The shipped minDays (1) with a different remindDays, so that a mix-up of the two shows.
-const SETTINGS: RatePromptSettings = { ...buildAppConfig().ratePrompt, remindDays: 2 };
+// One day to the first dialog and a different remindDays, so that a mix-up of the two shows.
+const SETTINGS: RatePromptSettings = { ...buildAppConfig().ratePrompt, minDays: 1, remindDays: 2 };
 const mounted = () => true;
 
 /** The app's processes on one installation: each `launch()` is a fresh process. */

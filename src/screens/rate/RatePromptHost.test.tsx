@@ -106,7 +106,8 @@ describe('RatePromptHost', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
     expect(fake.preferences.raw(DO_NOT_OPEN_AGAIN_KEY)).toBe(row.doNotOpenAgain);
     expect(fake.storeLauncher.launches).toEqual(row.launched);
-    const minimumDate = row.doNotOpenAgain === 'false' ? answeredAt + DAY : dueSince;
+    const minimumDate =
+      row.doNotOpenAgain === 'false' ? answeredAt + config.ratePrompt.remindDays * DAY : dueSince;
     expect(fake.preferences.raw(MINIMUM_DATE_KEY)).toBe(String(minimumDate));
   });
 

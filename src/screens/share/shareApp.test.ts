@@ -2,15 +2,15 @@ import { buildAppConfig } from '../../config';
 import { createFakePlatform } from '../../../test/fakePlatform';
 import { shareApp } from './shareApp';
 
-const shipped = buildAppConfig();
+const built = buildAppConfig();
 
 describe('shareApp', () => {
   it.each([
     {
-      appTitle: shipped.appTitle,
-      packageName: shipped.packageName,
-      text: 'https://play.google.com/store/apps/details?id=com.stickergarden.app',
-      subject: 'Check out Sticker Garden on Google Play!',
+      appTitle: built.appTitle,
+      packageName: built.packageName,
+      text: `https://play.google.com/store/apps/details?id=${built.packageName}`,
+      subject: `Check out ${built.appTitle} on Google Play!`,
     },
     {
       appTitle: '  Stickers & "Memes" 100% <3 ?#/ ',
@@ -20,7 +20,7 @@ describe('shareApp', () => {
     },
   ])('shares the store link of $packageName as the text', async (row) => {
     const fake = createFakePlatform();
-    const config = { ...shipped, appTitle: row.appTitle, packageName: row.packageName };
+    const config = { ...built, appTitle: row.appTitle, packageName: row.packageName };
 
     await shareApp({ config, platform: fake.platform });
 
@@ -32,6 +32,6 @@ describe('shareApp', () => {
     const failure = new Error('share sheet gone');
     fake.share.failWith(failure);
 
-    await expect(shareApp({ config: shipped, platform: fake.platform })).rejects.toBe(failure);
+    await expect(shareApp({ config: built, platform: fake.platform })).rejects.toBe(failure);
   });
 });

@@ -47,9 +47,3 @@ object StickerMessages {
 
 /** One failure of a send, as it is handed back to JavaScript: `promise.reject(code, message, null)`. */
 data class StickerFailure(val code: String, val message: String)
-
-/** Where a send ends: once, with success or one failure. */
-interface SendCallback {
-  fun added()
-  fun failed(failure: StickerFailure)
-}

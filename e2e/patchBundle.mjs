@@ -1,0 +1,33 @@
+// A journey's own build configuration without a build of its own: the preview's
+// bundle is served with some of the configuration's texts replaced.
+import { interceptNetwork } from './helpers.mjs';
+
+const BUNDLE = /\/_expo\/static\/js\/web\/[^/]+\.js(\?.*)?$/;
+
+/** A text as the bundle spells it: a double-quoted JavaScript string. */
+export const quoted = (text) => JSON.stringify(text);
+
+/**
+ * Serves the page's JavaScript with each `[from, to]` pair replaced (every occurrence).
+ * A `from` that the bundles do not hold fails the journey when the page loads.
+ */
+export async function patchBundle(page, replacements) {
+  await interceptNetwork(page);
+  const found = new Set();
+  // Registered after the general interception, so it is asked first.
+  await page.route(BUNDLE, async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    for (const [from, to] of replacements) {
+      if (body.includes(from)) found.add(from);
+      body = body.split(from).join(to);
+    }
+    await route.fulfill({ response, body });
+  });
+  return {
+    assertApplied() {
+      const missing = replacements.filter(([from]) => !found.has(from)).map(([from]) => from);
+      if (missing.length > 0) throw new Error(`Not in the bundle: ${missing.join(', ')}`);
+    },
+  };
+}

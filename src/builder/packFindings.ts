@@ -1,0 +1,185 @@
+import { formatPath } from '../config/BuildConfigError';
+import type { StickerImage, StickerPack } from '../config/types';
+import { buildExport } from '../stickers/buildExport';
+import {
+  sendToWhatsAppArguments,
+  type SendToWhatsAppArguments,
+} from '../stickers/StickerPackExport';
+import { stickerImageViolation, trayImageViolation } from '../stickers/whatsappImageRules';
+import { packTextViolation, type PackRuleViolation } from '../stickers/whatsappPackRules';
+import { finding, type FieldSet, type Finding, type Severity } from './findings';
+import { field, list, text, texts, type Json } from './rawJson';
+
+/**
+ * WhatsApp's pack rules, checked before the build with the app's own rule functions
+ * (the ones the preview's exporter applies), so that the operator learns of a pack that
+ * WhatsApp would refuse rather than the phone's user at "Add to WhatsApp". Each rule is
+ * asked on its own, so one pack can report all of its faults at once.
+ */
+
+/** One emoji: a standard emoji sequence, or a pictograph with or without its variation selector. */
+const ONE_EMOJI = /^(?:\p{RGI_Emoji}|\p{Extended_Pictographic}[\uFE0E\uFE0F]?)$/v;
+export const isEmoji = (value: string): boolean => ONE_EMOJI.test(value);
+
+// Stand-ins that pass every rule, to ask one rule at a time.
+const OK_EMOJIS = ['\u{1F600}'];
+const OK_TEXT = 'Pack';
+const fillerStickers = (count: number): Record<string, readonly string[]> =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`filler/${i}.webp`, OK_EMOJIS]));
+
+function textsOnly(args: SendToWhatsAppArguments): SendToWhatsAppArguments {
+  return { ...args, publisher: OK_TEXT, stickers: fillerStickers(3) };
+}
+function withStickers(
+  args: SendToWhatsAppArguments,
+  stickers: Record<string, readonly string[]>,
+): SendToWhatsAppArguments {
+  return {
+    ...args,
+    name: OK_TEXT,
+    identifier: `${OK_TEXT}WhatsAppStickers`,
+    publisher: OK_TEXT,
+    stickers,
+  };
+}
+
+type Images = {
+  /** The bytes of an image that exists and decodes; undefined when its own checks failed. */
+  readonly usable: (key: string) => Uint8Array | undefined;
+};
+
+type PackInput = {
+  readonly pack: StickerPack;
+  readonly at: string;
+  /** The index in the file of each sticker kept in `pack.stickers`. */
+  readonly fileIndex: readonly number[];
+};
+
+/** The packs of the configuration that are whole enough to check, with their field paths. */
+function packsOf(json: Json): PackInput[] {
+  const packs: PackInput[] = [];
+  list(field(json, 'activities')).forEach((entry, i) => {
+    list(field(field(entry, 'activity'), 'packs')).forEach((raw, p) => {
+      const name = text(field(raw, 'name'));
+      const trayPath = text(field(field(raw, 'trayImage'), 'path'));
+      if (name === undefined || trayPath === undefined) return;
+      const at = formatPath(['activities', i, 'activity', 'packs', p]);
+      const stickers: StickerImage[] = [];
+      const fileIndex: number[] = [];
+      list(field(raw, 'stickers')).forEach((sticker, s) => {
+        const path = text(field(sticker, 'path'));
+        const emojis = texts(field(sticker, 'emojis'));
+        if (path === undefined || emojis === undefined) return;
+        stickers.push({ path, emojis });
+        fileIndex.push(s);
+      });
+      packs.push({
+        pack: { name, trayImage: { path: trayPath, emojis: [] }, stickers },
+        at,
+        fileIndex,
+      });
+    });
+  });
+  return packs;
+}
+
+export function packFindings(
+  json: Json,
+  images: Images,
+  severity: Severity,
+  reported: FieldSet,
+): Finding[] {
+  const findings: Finding[] = [];
+  const packs = packsOf(json);
+  const say = (where: string, packName: string | null, rule: string) =>
+    findings.push(
+      finding(
+        severity,
+        packName === null ? where : `${where} (pack ${JSON.stringify(packName)})`,
+        rule,
+      ),
+    );
+  const sayViolation = (where: string, packName: string | null, v: PackRuleViolation | null) => {
+    if (v !== null) say(where, packName, `${v.message} (${v.code})`);
+  };
+
+  // The publisher is the app's title, the same for every pack: said once.
+  const appTitle = text(field(json, 'appTitle'));
+  if (packs.length > 0 && appTitle !== undefined && !reported.touches('appTitle')) {
+    const publisher = packTextViolation({
+      ...withStickers(
+        sendToWhatsAppArguments(buildExport(packs[0]!.pack, appTitle)),
+        fillerStickers(3),
+      ),
+      publisher: appTitle,
+    });
+    sayViolation('appTitle', null, publisher);
+  }
+
+  for (const { pack, at, fileIndex } of packs) {
+    const args = sendToWhatsAppArguments(buildExport(pack, OK_TEXT));
+    const name = pack.name;
+    const stickerAt = (s: number) => `${at}.stickers[${fileIndex[s]}]`;
+    if (!reported.touches(`${at}.name`)) {
+      if (name.length > 0 && name.trim().length === 0) {
+        say(`${at}.name`, name, 'sticker pack name is only white space (EMPTY_STRING)');
+      } else {
+        sayViolation(`${at}.name`, name, packTextViolation(textsOnly(args)));
+      }
+    }
+
+    // What WhatsApp receives: one entry per distinct image, with the emojis of its last listing.
+    const first = new Map<string, number>();
+    const last = new Map<string, number>();
+    pack.stickers.forEach((sticker, s) => {
+      const earlier = first.get(sticker.path);
+      if (earlier === undefined) first.set(sticker.path, s);
+      else {
+        say(
+          `${stickerAt(s)}.path`,
+          name,
+          `repeats the image of stickers[${fileIndex[earlier]}]; WhatsApp receives it once`,
+        );
+      }
+      last.set(sticker.path, s);
+    });
+    const onePerImage = Object.fromEntries([...last.keys()].map((path) => [path, OK_EMOJIS]));
+    sayViolation(`${at}.stickers`, name, packTextViolation(withStickers(args, onePerImage)));
+
+    for (const [path, s] of last) {
+      const sticker = pack.stickers[s]!;
+      const where = stickerAt(s);
+      if (!reported.touches(`${where}.emojis`)) {
+        const strangers = sticker.emojis.filter((emoji) => !isEmoji(emoji));
+        if (strangers.length > 0) {
+          const listed = strangers.map((emoji) => JSON.stringify(emoji)).join(', ');
+          const verb = strangers.length === 1 ? 'is not an emoji' : 'are not emojis';
+          say(`${where}.emojis`, name, `${listed} ${verb}: each entry must be one emoji`);
+        }
+        const others = Object.fromEntries(Object.entries(fillerStickers(3)).slice(1)) as Record<
+          string,
+          readonly string[]
+        >;
+        if (sticker.emojis.length === 0) {
+          say(`${where}.emojis`, name, 'has no emoji; WhatsApp asks for at least one');
+        } else {
+          sayViolation(
+            `${where}.emojis`,
+            name,
+            packTextViolation(withStickers(args, { [path]: sticker.emojis, ...others })),
+          );
+        }
+      }
+      const bytes = images.usable(path);
+      if (bytes !== undefined && !reported.touches(`${where}.path`)) {
+        sayViolation(`${where}.path`, name, stickerImageViolation(path, bytes));
+      }
+    }
+
+    const tray = images.usable(pack.trayImage.path);
+    if (tray !== undefined && !reported.touches(`${at}.trayImage.path`)) {
+      sayViolation(`${at}.trayImage.path`, name, trayImageViolation(pack.trayImage.path, tray));
+    }
+  }
+  return findings;
+}

@@ -1,0 +1,44 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { appStateLifecycle } from './appStateLifecycle';
+import type { LifecyclePort, LifecycleState } from './types';
+
+// On Android, React Native's AppState is not visibility. AppStateModule sets "background"
+// in onHostPause and "active" in onHostResume, which ReactActivityDelegate calls from the
+// activity's onPause/onResume; there is no state for onStop. Android pauses the activity
+// whenever anything comes on top of it, so a share chooser, WhatsApp's "add sticker pack"
+// step or an interstitial's ad activity all read as leaving the app. The app's AppVisibility
+// module counts started activities instead: hidden once none is started, shown when one
+// starts again. Builds without the module fall back to AppState.
+export const APP_VISIBILITY_MODULE = 'AppVisibility';
+export const VISIBILITY_CHANGE_EVENT = 'onVisibilityChange';
+
+type VisibilityChange = { readonly visible?: unknown };
+
+type AppVisibilityModule = {
+  addListener(
+    eventName: typeof VISIBILITY_CHANGE_EVENT,
+    listener: (event: VisibilityChange) => void,
+  ): { remove(): void };
+};
+
+/** Shown → resumed, hidden → paused; a payload without a boolean is no change. */
+function lifecycleStateOf(event: VisibilityChange | null | undefined): LifecycleState | null {
+  if (event?.visible === true) return 'resumed';
+  if (event?.visible === false) return 'paused';
+  return null;
+}
+
+export const lifecycle: LifecyclePort = {
+  subscribe(listener) {
+    const visibility = requireOptionalNativeModule<AppVisibilityModule>(APP_VISIBILITY_MODULE);
+    if (visibility === null || typeof visibility.addListener !== 'function') {
+      return appStateLifecycle.subscribe(listener);
+    }
+    const subscription = visibility.addListener(VISIBILITY_CHANGE_EVENT, (event) => {
+      const state = lifecycleStateOf(event);
+      if (state !== null) listener(state);
+    });
+    return () => subscription.remove();
+  },
+};
