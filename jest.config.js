@@ -70,7 +70,10 @@ module.exports = {
     ...common,
     displayName: app === 'default' ? 'android' : `android, ${app} app`,
     preset: 'jest-expo/android',
-    moduleNameMapper: { '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json` },
+    moduleNameMapper: {
+      ...common.moduleNameMapper,
+      '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json`,
+    },
     globals: { __TEST_APP__: app },
   })),
 };

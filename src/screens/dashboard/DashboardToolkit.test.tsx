@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../config';
+import { buildAppConfig, resolvePlacements } from '../../config';
 import type { DashboardActivity } from '../../config/types';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { renderPackScreens } from '../../stickers/renderPackScreens';
@@ -21,15 +21,16 @@ jest.mock('react-native-paper', () => {
 });
 
 const config = buildAppConfig();
-const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard_activity')!
+const dashboard = config.activities.find((entry) => entry.activity.route === config.homeRoute)!
   .activity as DashboardActivity;
+const firstTile = resolvePlacements(config, dashboard).find((element) => element.kind === 'tile');
 
 describe('the home screen without the dialog toolkit', () => {
   beforeEach(() => mockRead.clear());
 
   it('draws and opens its app-bar action without reading the toolkit', async () => {
     renderWithProviders(<DashboardScreen activity={dashboard} />, { config });
-    expect(await screen.findByText('Cute Critters')).toBeOnTheScreen();
+    expect(await screen.findByText(firstTile!.caption)).toBeOnTheScreen();
 
     fireEvent(screen.getByRole('button', { name: 'Share' }), 'longPress');
     expect(screen.getByText('Share')).toBeOnTheScreen();
