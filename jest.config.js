@@ -30,6 +30,7 @@ const common = {
   moduleNameMapper: {
     '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
   },
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
@@ -65,6 +66,11 @@ function availableMemory() {
 }
 
 module.exports = {
+  // The first test of a suite that renders pays for loading (and, on a fresh clone,
+  // transforming) the UI toolkit, which React Native requires lazily on first use. On a
+  // machine busy with other work that alone can pass Jest's default of 5 s; a hung test
+  // still fails, only later. (A setting of the whole run: projects cannot set it.)
+  testTimeout: 60_000,
   maxWorkers,
   projects: testApps.map((app) => ({
     ...common,

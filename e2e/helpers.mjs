@@ -64,15 +64,34 @@ export async function interceptNetwork(
     builderRequests: [],
     blocked: [],
     handlerErrors: [],
-    async waitForBuilderRequest(predicate) {
+    // Waits on the recorded requests themselves: a page "request" event can fire before
+    // this is called while the route below has not recorded it yet, and a wait on the
+    // event alone would then miss it.
+    waitForBuilderRequest(predicate, timeout = 30_000) {
       const seen = network.builderRequests.find(predicate);
-      if (seen) return seen;
-      const request = await page.waitForRequest((candidate) => {
-        const recorded = describeRequest(candidate);
-        return recorded.host.endsWith(BUILDER_HOST_SUFFIX) && predicate(recorded);
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const waiter = { predicate, resolve };
+        const timer = setTimeout(() => {
+          requestWaiters.delete(waiter);
+          reject(new Error(`No builder request as awaited within ${timeout} ms`));
+        }, timeout);
+        waiter.resolve = (recorded) => {
+          clearTimeout(timer);
+          resolve(recorded);
+        };
+        requestWaiters.add(waiter);
       });
-      return describeRequest(request);
     },
+  };
+  const requestWaiters = new Set();
+  const record = (recorded) => {
+    network.builderRequests.push(recorded);
+    for (const waiter of [...requestWaiters]) {
+      if (!waiter.predicate(recorded)) continue;
+      requestWaiters.delete(waiter);
+      waiter.resolve(recorded);
+    }
   };
   networks.set(page, network);
   await page.route('**/*', async (route) => {
@@ -86,7 +105,7 @@ export async function interceptNetwork(
     if (request.method() === 'OPTIONS')
       return route.fulfill({ status: 204, headers: CORS_HEADERS });
     const recorded = describeRequest(request);
-    network.builderRequests.push(recorded);
+    record(recorded);
     let answer;
     try {
       answer = (await network.builderServer(recorded)) ?? jsonAnswer({});

@@ -118,7 +118,9 @@ describe('a full session', () => {
       ),
       JSON.stringify(fake.crash.tags),
     ];
-  }, 30_000);
+    // One hook drives a whole session over a dozen screens: several times a render test's
+    // budget on a busy machine.
+  }, 120_000);
 
   it('sent what a session sends: pings, two signed reports, a share, log lines', () => {
     const paths = app.fake.http.requests.map((url) => new URL(url).pathname);

@@ -8,7 +8,7 @@ import {
 import { DeviceEventEmitter } from 'react-native';
 
 import { PlatformError } from '../platform';
-import { pngHeader } from '../platform/assets/fake';
+import { pngFile } from '../platform/assets/fake';
 import type { StickerPack } from '../config';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PACK_DETAIL_SCREEN } from '../app/routes';
@@ -42,7 +42,7 @@ class PageRemovalEmitter {
 type Answer = { resolve(): void; reject(error: unknown): void };
 
 /** The list of `pack` with its assets in place, tapped open as a user would. */
-function openPack(pack: StickerPack = PACK, trayBytes = pngHeader(96, 96)) {
+function openPack(pack: StickerPack = PACK, trayBytes = pngFile(96, 96)) {
   const rendered = renderPackScreens([pack]);
   rendered.fake.assets.put(trayPath(), trayBytes);
   for (const sticker of pack.stickers) rendered.fake.assets.put(sticker.path, new Uint8Array(8));
@@ -156,7 +156,7 @@ describe('StickerPackDetailScreen', () => {
     {
       failure: 'a tray image of 95 x 96',
       error: new PlatformError('CANCELLED', 'not reached'),
-      trayBytes: pngHeader(95, 96),
+      trayBytes: pngFile(95, 96),
       title: 'Error',
       content: 'Incorrect tray image.\nImage must be 96 x 96 pixels.' + CONTACT,
       logLine: 'WhatsappStickersException: INCORRECT_SIZE_TRAY_IMAGE',
@@ -254,7 +254,7 @@ describe('StickerPackDetailScreen', () => {
       />,
       { config },
     );
-    fake.assets.put(trayPath(), pngHeader(96, 96));
+    fake.assets.put(trayPath(), pngFile(96, 96));
     fake.stickerExporter.answerWith(() =>
       Promise.reject(new PlatformError('FILE_NOT_FOUND', 'sticker 1')),
     );

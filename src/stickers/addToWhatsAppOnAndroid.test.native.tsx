@@ -2,7 +2,7 @@
 // recorded WhatsappStickers module, answering the way the Kotlin exporter does.
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { pngHeader } from '../platform/assets/fake';
+import { pngFile } from '../platform/assets/fake';
 import { createStickerExporter } from '../platform/stickerExporter/index.native';
 import {
   nativeRejection,
@@ -32,7 +32,7 @@ afterEach(() => native.restore());
 function openPack(sendToWhatsApp?: (args: unknown) => Promise<unknown>) {
   if (sendToWhatsApp !== undefined) native.install('WhatsappStickers', { sendToWhatsApp });
   const rendered = renderPackScreens([PACK], { detail: {} });
-  rendered.fake.assets.put(trayPath(), pngHeader(96, 96));
+  rendered.fake.assets.put(trayPath(), pngFile(96, 96));
   const androidExporter = createStickerExporter(rendered.fake.assets);
   rendered.fake.stickerExporter.answerWith((args) => androidExporter.sendToWhatsApp(args));
   fireEvent.press(screen.getByRole('button', { name: 'Add to WhatsApp' }));

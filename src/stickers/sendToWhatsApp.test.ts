@@ -1,6 +1,7 @@
 import type { StickerPack } from '../config';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { PlatformError } from '../platform';
+import { ImageFormatError, imageSize } from '../platform/assets/imageSize';
 import { buildExport } from './buildExport';
 import { sendToWhatsApp } from './sendToWhatsApp';
 import { pngImage, stickerPath, stickerPack, trayPath } from './testFixtures';
@@ -46,6 +47,30 @@ describe('tray image check', () => {
     });
     expect(stickerExporter.calls).toEqual([]);
   });
+
+  it.each<[string, (tray: Uint8Array) => Uint8Array]>([
+    ['cut off after its header', (tray) => tray.slice(0, 60)],
+    [
+      'with a damaged byte in its image data',
+      (tray) => {
+        const damaged = tray.slice();
+        damaged[damaged.length - 16] = damaged[damaged.length - 16]! ^ 0xff;
+        return damaged;
+      },
+    ],
+  ])(
+    "fails with the decoder's error for a 96 x 96 tray %s, without calling the exporter",
+    async (_, damage) => {
+      const corrupt = damage(tray96);
+      expect(imageSize(corrupt)).toMatchObject({ width: 96, height: 96 });
+      const { stickerExporter, send } = setUp(corrupt);
+
+      const error = await send().catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(ImageFormatError);
+      expect(stickerExporter.calls).toEqual([]);
+    },
+  );
 
   it("fails with the asset loader's own error when the tray asset does not exist", async () => {
     const { assets, stickerExporter, send } = setUp(null);

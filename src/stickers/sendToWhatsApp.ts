@@ -1,6 +1,6 @@
 import type { AssetsPort, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
-import { imageSize } from '../platform/assets/imageSize';
+import { firstFrameSize } from '../platform/assets/firstFrameSize';
 import { assetKeyOfReference } from './assetReference';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
 import { errorKindForCode } from './whatsappStickersErrorKinds';
@@ -24,7 +24,7 @@ export async function sendToWhatsApp(
   { assets, stickerExporter }: SendToWhatsAppDeps,
 ): Promise<void> {
   const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
-  const { width, height } = imageSize(trayBytes);
+  const { width, height } = firstFrameSize(trayBytes);
   if (width !== TRAY_IMAGE_SIDE || height !== TRAY_IMAGE_SIDE) {
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }

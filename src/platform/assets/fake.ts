@@ -1,3 +1,4 @@
+import { zlibSync } from 'fflate';
 import type { ImageSourcePropType } from 'react-native';
 
 import { AssetNotFoundError } from './AssetNotFoundError';
@@ -52,3 +53,46 @@ export const pngHeader = (width: number, height: number): Uint8Array => {
   bytes.set([8, 6, 0, 0, 0], 24); // 8-bit RGBA, default compression, filter, no interlace
   return bytes;
 };
+
+/** A complete PNG of the given size, fully transparent RGBA, that a real decoder accepts. */
+export const pngFile = (width: number, height: number): Uint8Array => {
+  const head = pngHeader(width, height);
+  const rows = new Uint8Array(height * (1 + width * 4));
+  const chunk = (typeAndBody: Uint8Array): Uint8Array => {
+    const out = new Uint8Array(typeAndBody.length + 8);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, typeAndBody.length - 4);
+    out.set(typeAndBody, 4);
+    view.setUint32(out.length - 4, crc32(typeAndBody));
+    return out;
+  };
+  const typed = (type: string, body: Uint8Array) => {
+    const out = new Uint8Array(4 + body.length);
+    out.set([...type].map((c) => c.charCodeAt(0)));
+    out.set(body, 4);
+    return out;
+  };
+  const parts = [
+    head.subarray(0, 8),
+    // "IHDR" and its 13 bytes, now with their checksum.
+    chunk(head.subarray(12, 29)),
+    chunk(typed('IDAT', zlibSync(rows))),
+    chunk(typed('IEND', new Uint8Array(0))),
+  ];
+  const file = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    file.set(part, at);
+    at += part.length;
+  }
+  return file;
+};
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) {
+    c ^= byte;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
