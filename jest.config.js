@@ -24,6 +24,12 @@ const esmPackages = [
 
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The app takes two toolkit modules by path from the sources React Native's bundler uses
+  // (src/app/toolkit/paperParts.native.ts); Jest runs the package's CommonJS build, and
+  // must give the same module instances as the package's index does.
+  moduleNameMapper: {
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
@@ -70,7 +76,10 @@ module.exports = {
     ...common,
     displayName: app === 'default' ? 'android' : `android, ${app} app`,
     preset: 'jest-expo/android',
-    moduleNameMapper: { '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json` },
+    moduleNameMapper: {
+      ...common.moduleNameMapper,
+      '(^|/)build-config/app\\.json$': `<rootDir>/test/apps/${app}/app.json`,
+    },
     globals: { __TEST_APP__: app },
   })),
 };

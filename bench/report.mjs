@@ -259,6 +259,12 @@ export async function printReport({
   console.log(renderTable(TABLE_HEADERS.slice(0, 4), timingRows));
   console.log('');
   if (our.js) console.log(`Our scripts: ${our.js.files.map((file) => file.urlPath).join(', ')}`);
+  if (our.js && many.js)
+    console.log(
+      `With ${manyImages.factor} x the sticker images the start-up JavaScript is ` +
+        `${formatKB(many.js.raw)} raw (${formatKB(many.js.gzip)} gzip) against ` +
+        `${formatKB(our.js.raw)} (${formatKB(our.js.gzip)}).`,
+    );
   printLoadNotes('ours', [...ours.loads, ...ours.tappable]);
   printLoadNotes('baseline', baseline.loads);
   printLoadNotes(`ours, ${manyImages.factor} x images`, manyImages.loads);

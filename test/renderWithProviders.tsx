@@ -6,7 +6,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
@@ -17,7 +16,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootParamList } from '../src/app/routes';
 import { ServiceRegistry } from '../src/app/ServiceRegistry';
 import { ThemesProvider } from '../src/app/ThemeContext';
-import { buildTheme } from '../src/app/theme';
+import { PortalHost } from '../src/app/toolkit/paperParts';
 import { buildAppConfig } from '../src/config';
 import type { AppConfig } from '../src/config/types';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
@@ -80,8 +79,8 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
       <AppServicesContext.Provider value={services}>
         <AdsContext.Provider value={ads}>
           <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
-            <PaperProvider theme={buildTheme(config.theme, fake.platform.fonts).paper}>
-              <SafeAreaProvider initialMetrics={METRICS}>
+            <SafeAreaProvider initialMetrics={METRICS}>
+              <PortalHost>
                 <NavigationContainer
                   ref={navigation}
                   initialState={initialState}
@@ -97,8 +96,8 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
-              </SafeAreaProvider>
-            </PaperProvider>
+              </PortalHost>
+            </SafeAreaProvider>
           </ThemesProvider>
         </AdsContext.Provider>
       </AppServicesContext.Provider>

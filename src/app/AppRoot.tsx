@@ -1,23 +1,37 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { RatePromptHost, type RatePrompt } from '../screens/rate';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { AppLocaleProvider } from './AppLocaleContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from './DirectionRoot';
-import { PAPER_SETTINGS } from './frame/MaterialGlyph';
 import { linkingOptions } from './linkingOptions';
 import { createRouteObserverAdapter } from './routeObserverAdapter';
 import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from './routes';
-import { ThemesProvider, useThemes } from './ThemeContext';
+import { ThemesProvider } from './ThemeContext';
+import { PortalHost } from './toolkit/paperParts';
 import { useAppLocale } from './useAppLocale';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/**
+ * The safe-area values the first frame is drawn with: the platform's own when it gives them
+ * at launch, else the window with no insets (the browser measures them after the first frame).
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export type AppRootProps = {
   readonly services: AppServices;
@@ -66,7 +80,6 @@ export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps
 
 function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
-  const themes = useThemes();
   const locale = useAppLocale(platform.locale);
   const navigationRef = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
   const routes = useMemo(() => buildRouteTable(config), [config]);
@@ -78,13 +91,15 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   // The launch screen covers start-up until the first screen is laid out beneath it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
-  // The direction wraps the toolkit's provider, whose portal host draws every dialog, menu
-  // and tooltip: inside it, overlays follow the app's direction too.
+  // The direction wraps the toolkit's portal host, which draws every dialog, menu and
+  // tooltip: inside it, overlays follow the app's direction too. The toolkit's theme is
+  // given by the screens and dialogs that draw its components (ToolkitTheme), so that
+  // the home screen is drawn without starting the toolkit.
   return (
     <AppLocaleProvider locale={locale}>
       <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
-        <PaperProvider theme={themes.app.paper} settings={PAPER_SETTINGS}>
-          <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={firstMetrics()}>
+          <PortalHost>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
@@ -110,8 +125,8 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
             <platform.ads.Host />
             <platform.consent.Host />
             <RatePromptHost prompt={ratePrompt} />
-          </SafeAreaProvider>
-        </PaperProvider>
+          </PortalHost>
+        </SafeAreaProvider>
       </DirectionRoot>
     </AppLocaleProvider>
   );

@@ -2,26 +2,32 @@ import type { ComponentType } from 'react';
 
 import { screenActivityFor } from '../config';
 import type { Activity, ActivityEntry, AppConfig } from '../config/types';
-import { AboutScreen } from '../screens/about';
-import { DashboardScreen } from '../screens/dashboard';
-import { StickerPackListScreen } from '../stickers';
 
 export type ActivityScreenProps<A extends Activity = Activity> = { readonly activity: A };
 
-/** The screen of each activity kind. */
-const screenOfKind: { readonly [K in Activity['kind']]: ComponentType<ActivityScreenProps<any>> } =
-  {
-    dashboard_activity: DashboardScreen,
-    whatsapp_activity: StickerPackListScreen,
-    about_activity: AboutScreen,
-  };
+type ActivityScreen = ComponentType<ActivityScreenProps<any>>;
+
+/**
+ * The screen of each activity kind, required when a route of that kind is first drawn:
+ * the modules of the screens not on the way to the first frame start only when opened.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screenOfKind: { readonly [K in Activity['kind']]: () => ActivityScreen } = {
+  dashboard_activity: () =>
+    (require('../screens/dashboard') as typeof import('../screens/dashboard')).DashboardScreen,
+  whatsapp_activity: () =>
+    (require('../stickers') as typeof import('../stickers')).StickerPackListScreen,
+  about_activity: () =>
+    (require('../screens/about') as typeof import('../screens/about')).AboutScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteTableEntry = { readonly route: string; readonly Screen: ComponentType };
 
 function screenBuilder(config: AppConfig, entry: ActivityEntry): ComponentType {
   function ActivityRoute() {
     const activity = screenActivityFor(config, entry);
-    const Screen = screenOfKind[activity.kind];
+    const Screen = screenOfKind[activity.kind]();
     return <Screen activity={activity} />;
   }
   ActivityRoute.displayName = `Route(${entry.activity.route})`;

@@ -85,6 +85,7 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
   const scheme = config.colorScheme;
   const css = (argb: Argb) => argbToCss(argb);
   const appBar = config.appBar;
+  let paper: MD3Theme | undefined;
   return {
     config,
     colors: {
@@ -131,7 +132,16 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
             navigationBarColor: css(appBar.navigationBarColor),
             navigationBarIcons: appBar.navigationBarIcons,
           },
-    paper: {
+    // The dialog toolkit's theme, built when a toolkit component first asks for it: reading
+    // the toolkit's base theme starts the whole toolkit, which the first screen does without.
+    get paper() {
+      paper ??= paperTheme();
+      return paper;
+    },
+  };
+
+  function paperTheme(): MD3Theme {
+    return {
       ...MD3LightTheme,
       dark: false,
       colors: {
@@ -149,6 +159,6 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
         surface: css(scheme.surface),
         onSurface: css(scheme.onSurface),
       },
-    },
-  };
+    };
+  }
 }

@@ -101,15 +101,12 @@ export async function checkBuildInputs(
     else findings.push(finding('error', images.shown(key), `${problem} (named by ${named})`));
   }
 
-  findings.push(
-    ...packFindings(
-      json,
-      { usable: (key) => usable.get(key) },
-      release ? 'error' : 'warning',
-      reported,
-    ),
-  );
-  if (release) findings.push(...releaseFindings(json, reported));
+  // One at a time, not spread into push: a configuration may hold any number of stickers.
+  const severity = release ? 'error' : 'warning';
+  for (const item of packFindings(json, { usable: (key) => usable.get(key) }, severity, reported)) {
+    findings.push(item);
+  }
+  if (release) for (const item of releaseFindings(json, reported)) findings.push(item);
 
   const ordered = findings
     .map((item, index) => ({ item, index }))

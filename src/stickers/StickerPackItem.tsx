@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { InkSurface } from '../app/frame/InkSurface';
 import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
 import type { AppTheme } from '../app/theme';
 import type { StickerPack } from '../config';
@@ -32,12 +32,7 @@ export function StickerPackItem({
     <View style={styles.item}>
       <Text style={[theme.text.titleLarge, styles.name]}>{pack.name}</Text>
       <View style={[styles.card, theme.card]}>
-        <TouchableRipple
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={pack.name}
-          style={styles.surface}
-        >
+        <InkSurface onPress={onPress} accessibilityLabel={pack.name} style={styles.surface}>
           <View style={styles.row}>
             <View style={styles.trayShare}>
               <Image
@@ -54,7 +49,7 @@ export function StickerPackItem({
               />
             </View>
           </View>
-        </TouchableRipple>
+        </InkSurface>
       </View>
     </View>
   );

@@ -33,15 +33,15 @@ describe('StickerPackListScreen', () => {
     const many = Array.from({ length: 40 }, (_, index) =>
       stickerPack(3, { name: `Pack ${index}` }),
     );
-    renderPackScreens(many);
+    const { config } = renderPackScreens(many);
 
     const drawn = screen.getAllByText(/^Pack \d+$/).length;
     const { height } = Dimensions.get('window');
     const item = packItemMinHeight({
       screenHeight: height,
       trayHeight: height / 11,
-      nameFontSize: 20,
-      cardBorderWidth: 1,
+      nameFontSize: config.theme.textTheme.sizes.titleLarge,
+      cardBorderWidth: config.theme.cardTheme.borderWidth,
     });
     // Every item on the screen, plus one below it.
     expect((drawn - 1) * item).toBeGreaterThanOrEqual(height - 56 - 8);

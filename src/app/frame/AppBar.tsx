@@ -1,6 +1,5 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '../../config/types';
@@ -12,7 +11,8 @@ import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { appBarLook, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarLook';
-import { BACK_GLYPH, materialIcon, MENU_GLYPH } from './MaterialGlyph';
+import { GlyphButton } from './GlyphButton';
+import { BACK_GLYPH, MENU_GLYPH, type MaterialGlyph } from './MaterialGlyph';
 import { useBackInterception } from './useBackInterception';
 import { useScreenContext } from './useScreenContext';
 
@@ -57,13 +57,14 @@ export function AppBar({
   useBackInterception(searchOpen, () => search.send(CLOSE_SEARCH));
 
   const leading = leadingButtonFor(activity.navigationStyle, navigation.canGoBack());
-  const button = (label: string, icon: ReturnType<typeof materialIcon>, onPress: () => void) => (
+  const button = (label: string, glyph: MaterialGlyph, onPress: () => void, mirrored = false) => (
     <View style={styles.leading}>
-      <IconButton
-        icon={icon}
+      <GlyphButton
+        glyph={glyph}
+        mirrored={mirrored}
         size={look.iconSize}
-        iconColor={look.iconColor}
-        accessibilityLabel={label}
+        color={look.iconColor}
+        label={label}
         onPress={onPress}
       />
     </View>
@@ -81,12 +82,9 @@ export function AppBar({
       ]}
     >
       <View style={styles.toolbar}>
-        {leading === 'menu' &&
-          button(texts.openNavigationMenu, materialIcon(MENU_GLYPH), () => drawer?.open())}
+        {leading === 'menu' && button(texts.openNavigationMenu, MENU_GLYPH, () => drawer?.open())}
         {leading === 'back' &&
-          button(texts.back, materialIcon(BACK_GLYPH, direction === 'rtl'), () =>
-            navigation.goBack(),
-          )}
+          button(texts.back, BACK_GLYPH, () => navigation.goBack(), direction === 'rtl')}
         <Text
           numberOfLines={1}
           style={[styles.title, look.titleStyle, direction === 'rtl' ? styles.rtl : styles.ltr]}

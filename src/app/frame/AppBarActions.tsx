@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+// Paper only for the overflow menu, which few screens have: the bar's own buttons are
+// drawn without it, so that the first screen does not wait for the toolkit.
+import { IconButton, Menu } from 'react-native-paper';
 
 import { useTextDirection, useToolkitTexts } from '../AppLocaleContext';
 import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
 import type { AppBarAction, ScreenContext } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import type { AppBarLook } from './appBarLook';
+import { GlyphButton } from './GlyphButton';
 import { materialIcon, MORE_GLYPH } from './MaterialGlyph';
 
 export const OVERFLOW_LABEL = ENGLISH_TOOLKIT_TEXTS.showMenu;
@@ -30,15 +33,15 @@ export function AppBarActions({
   return (
     <>
       {inBar.map((action) => (
-        <Tooltip key={action.key} title={action.tooltip}>
-          <IconButton
-            icon={materialIcon(action.glyph)}
-            size={look.iconSize}
-            iconColor={look.iconColor}
-            accessibilityLabel={action.tooltip}
-            onPress={() => select(action)}
-          />
-        </Tooltip>
+        <GlyphButton
+          key={action.key}
+          glyph={action.glyph}
+          size={look.iconSize}
+          color={look.iconColor}
+          label={action.tooltip}
+          tooltip={action.tooltip}
+          onPress={() => select(action)}
+        />
       ))}
       {inMenu.length > 0 && (
         <Menu

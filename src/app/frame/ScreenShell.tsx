@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
@@ -9,6 +8,7 @@ import { DrawerHost } from '../../screens/drawer';
 import { useAppServices } from '../AppServices';
 import { CoverImage } from '../CoverImage';
 import type { AppTheme } from '../theme';
+import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
 import { SystemNavigationBar } from './SystemNavigationBar';
@@ -26,11 +26,17 @@ export function ScreenShell({
   activity,
   theme,
   actionButton,
+  toolkit = true,
   children,
 }: {
   activity: Activity;
   theme: AppTheme;
   actionButton?: ReactNode;
+  /**
+   * False for a screen that draws no dialog-toolkit component itself (the home screen), so
+   * that it is drawn without starting the toolkit. A drawer's rows are toolkit components.
+   */
+  toolkit?: boolean;
   children: ReactNode;
 }) {
   const services = useAppServices();
@@ -55,22 +61,25 @@ export function ScreenShell({
       <BottomArea activity={activity} />
     </>
   );
-  return (
-    <ThemeProvider theme={theme.paper}>
-      <View
-        style={[styles.root, { backgroundColor: theme.colors.background }]}
-        accessibilityLabel={pageTitle(activity)}
-      >
-        <StatusBar style={statusBarStyle} />
-        {image !== undefined && <CoverImage source={image} />}
-        {activity.navigationStyle === 'drawer' ? (
-          <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
-        ) : (
-          scaffold
-        )}
-        <SystemNavigationBar theme={theme} />
-      </View>
-    </ThemeProvider>
+  const shell = (
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.background }]}
+      accessibilityLabel={pageTitle(activity)}
+    >
+      <StatusBar style={statusBarStyle} />
+      {image !== undefined && <CoverImage source={image} />}
+      {activity.navigationStyle === 'drawer' ? (
+        <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
+      ) : (
+        scaffold
+      )}
+      <SystemNavigationBar theme={theme} />
+    </View>
+  );
+  return toolkit || activity.navigationStyle === 'drawer' ? (
+    <ToolkitTheme theme={theme}>{shell}</ToolkitTheme>
+  ) : (
+    shell
   );
 }
 

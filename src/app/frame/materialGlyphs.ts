@@ -49,4 +49,3 @@ export const PAPER_ICON_GLYPHS: Readonly<Record<string, MaterialGlyph>> = Object
   plus: ADD_GLYPH,
   'share-variant': SHARE_GLYPH,
 });
-

@@ -40,7 +40,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
     );
 
   return (
-    <ScreenShell activity={activity} theme={theme}>
+    <ScreenShell activity={activity} theme={theme} toolkit={false}>
       <ScrollView
         {...scroll}
         testID="dashboard-scroll"

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useAppServices } from '../../app/AppServices';
 import { argbToCss } from '../../app/colors';
 import { CoverImage } from '../../app/CoverImage';
+import { InkSurface } from '../../app/frame/InkSurface';
 import { textStyleFrom } from '../../app/theme';
 import type { TileStyle } from '../../config/types';
 
@@ -30,16 +30,12 @@ export function TileCard({ tile, onOpen }: { tile: TileStyle; onOpen: (tile: Til
       ]}
     >
       {image !== undefined && <CoverImage source={image} />}
-      <TouchableRipple
-        style={styles.tapArea}
-        accessibilityRole="button"
-        onPress={() => onOpen(tile)}
-      >
+      <InkSurface style={styles.tapArea} onPress={() => onOpen(tile)}>
         <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionBackground) }]}>
           <Text style={textStyleFrom(tile.captionStyle, platform.fonts)}>{tile.caption}</Text>
           <View style={styles.gap} />
         </View>
-      </TouchableRipple>
+      </InkSurface>
     </View>
   );
 }

@@ -2,11 +2,11 @@ import { useLocale } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useToolkitTexts } from '../../app/AppLocaleContext';
 import { argbToCss, withOpacity } from '../../app/colors';
-import { BACK_GLYPH, materialIcon, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
+import { GlyphButton } from '../../app/frame/GlyphButton';
+import { BACK_GLYPH, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
 import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
 import type { AppTheme } from '../../app/theme';
 import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
@@ -71,10 +71,11 @@ export function SearchBar({
       ]}
       aria-hidden={!open}
     >
-      <IconButton
-        icon={materialIcon(BACK_GLYPH, direction === 'rtl')}
-        iconColor={argbToCss(primary)}
-        accessibilityLabel={texts.closeSearch}
+      <GlyphButton
+        glyph={BACK_GLYPH}
+        mirrored={direction === 'rtl'}
+        color={argbToCss(primary)}
+        label={texts.closeSearch}
         onPress={clear}
       />
       <TextInput
@@ -88,10 +89,10 @@ export function SearchBar({
         numberOfLines={1}
         style={[styles.field, theme.text.titleMedium, { backgroundColor: theme.colors.background }]}
       />
-      <IconButton
-        icon={materialIcon(SEARCH_GLYPH)}
-        iconColor={argbToCss(primary)}
-        accessibilityLabel={texts.search}
+      <GlyphButton
+        glyph={SEARCH_GLYPH}
+        color={argbToCss(primary)}
+        label={texts.search}
         onPress={submit}
       />
     </Animated.View>

@@ -4,6 +4,7 @@ import { CrossFade } from '../../app/frame/CrossFade';
 import { useScreenContext } from '../../app/frame/useScreenContext';
 import { navigateTo } from '../../app/navigateTo';
 import type { AppTheme } from '../../app/theme';
+import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
 import type { Activity } from '../../config/types';
 import { showsResults, type SearchData } from './SearchData';
 import type { SearchMode } from './SearchMode';
@@ -32,14 +33,17 @@ export function SearchBody({
       showSecond={showsResults(state)}
       fill={placement === 'frame' ? 'area' : 'content'}
       first={body}
+      // The results are drawn with toolkit components, the home screen's body without.
       second={
-        <SearchResultsView
-          data={state}
-          theme={theme}
-          placement={placement}
-          onOpen={open}
-          onTouch={() => mode.state.focus.unfocus()}
-        />
+        <ToolkitTheme theme={theme}>
+          <SearchResultsView
+            data={state}
+            theme={theme}
+            placement={placement}
+            onOpen={open}
+            onTouch={() => mode.state.focus.unfocus()}
+          />
+        </ToolkitTheme>
       }
     />
   );
