@@ -1,10 +1,10 @@
 // Addresses typed, edited or reloaded by hand: each opens a screen with a way back,
 // never a blank page, and the preview switches stay with the tab.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, stickerActivities } from './appConfig.mjs';
-import { baseUrl, collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { baseUrl, openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const activity = stickerActivities[0];
 const [firstPack, secondPack] = activity.packs;
@@ -27,15 +27,7 @@ async function showsPackList(page) {
     await stickersPage(page).getByRole('button', { name }).waitFor();
 }
 
-describe('addresses', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
+test.describe('addresses', () => {
   const doubled = [
     ['//about', 'About page', '/about'],
     ['///about', 'About page', '/about'],
@@ -44,37 +36,32 @@ describe('addresses', () => {
     [`//pack${activity.route}/0`, 'Whatsapp stickers page', `/pack${activity.route}/0`],
   ];
   for (const [path, label, shown] of doubled) {
-    it(`${path} opens the screen it names`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`${path} opens the screen it names`, async ({ page, output }) => {
       await openPreview(page, '/', { query: 'ads=nofill' });
       await dashboard(page).waitFor();
       await page.goto(addressOf(`${path}?ads=nofill`));
       await page.getByLabel(label).last().waitFor();
       assert.equal(new URL(page.url()).pathname, shown);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 
   for (const path of ['/pack/about/0', '/pack/nope/0', `/pack${dashboardRoute}/0`]) {
-    it(`${path} opens home`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`${path} opens home`, async ({ page, output }) => {
       await page.goto(addressOf(`${path}?ads=nofill`));
       await dashboard(page).waitFor();
       assert.equal(page.url(), addressOf('/?ads=nofill'));
       assert.equal(await page.getByText(PACK_MISSING).count(), 0);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 
   // Only plain decimal indexes name a pack; "0x1" and friends once opened pack 1.
   for (const index of ['0x1', '+1', '0b1', '1%20', '%20', '0.5', '1e0']) {
-    it(`pack index ${index} shows the message in the frame, with a way back`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`pack index ${index} shows the message in the frame, with a way back`, async ({
+      page,
+      output,
+    }) => {
       await page.goto(addressOf(`/pack${activity.route}/${index}?ads=nofill`));
       await stickersPage(page).getByText(PACK_MISSING, { exact: true }).waitFor();
       for (const { name } of activity.packs)
@@ -82,23 +69,20 @@ describe('addresses', () => {
       await backButton(page).click();
       await showsPackList(page);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 
-  it('pack index 1 opens the second pack', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+  test('pack index 1 opens the second pack', async ({ page, output }) => {
     await page.goto(addressOf(`/pack${activity.route}/1?ads=nofill`));
     await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
     await stickersPage(page).getByText(secondPack.name, { exact: true }).waitFor();
     output.assertNoPageErrors();
-    await page.close();
   });
 
-  it('a reloaded pack page backs to its pack list, and the switches stay', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+  test('a reloaded pack page backs to its pack list, and the switches stay', async ({
+    page,
+    output,
+  }) => {
     await openPreview(page, '/', { query: SWITCHES });
     await dashboard(page).getByText(activity.title, { exact: true }).click();
     await showsPackList(page);
@@ -122,6 +106,5 @@ describe('addresses', () => {
     await dashboard(page).waitFor();
     assert.equal(new URL(page.url()).search, SWITCHES);
     output.assertNoPageErrors();
-    await page.close();
   });
 });

@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
-describe('ads in the preview', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('holds the first navigation behind a test interstitial and shows a test banner', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+test.describe('ads in the preview', () => {
+  test('holds the first navigation behind a test interstitial and shows a test banner', async ({
+    page,
+    output,
+  }) => {
     await openPreview(page, '/');
     const dashboard = page.getByLabel('Dashboard page');
     await dashboard.getByText('Test banner ad').first().waitFor();
     await output.waitForLogLine('Analytics event v3-imp-banner-ad {"name":"adMobBanner"}');
-    // Let the interstitial load (the stand-in takes under half a second).
-    await page.waitForTimeout(800);
-
-    await dashboard.getByText(tiles[0].caption, { exact: true }).click();
+    // A tap before the ad has loaded goes straight through (and is taken back).
+    await tapUntilInterstitial(page, dashboard.getByText(tiles[0].caption, { exact: true }));
     const overlay = page.getByText('Test interstitial ad').first();
     await overlay.waitFor();
     await output.waitForLogLine(

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { groupHeaders, stickerActivities, tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
-describe('dashboard', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('shows the heading and both tiles, opens a tile and comes back', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+test.describe('dashboard', () => {
+  test('shows the heading and both tiles, opens a tile and comes back', async ({
+    page,
+    output,
+  }) => {
     // No fill: no interstitial holds the navigation in this journey.
     await openPreview(page, '/', { query: 'ads=nofill' });
     const dashboard = page.getByLabel('Dashboard page');
@@ -51,9 +44,7 @@ describe('dashboard', () => {
     output.assertNoPageErrors();
   });
 
-  it('opens an activity URL with the home screen below it', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+  test('opens an activity URL with the home screen below it', async ({ page, output }) => {
     await openPreview(page, tiles[0].activityRoute, { query: 'ads=nofill' });
     const screen = page.getByLabel('Whatsapp stickers page');
     await screen.waitFor();

@@ -1,10 +1,10 @@
 // Dialogs and overlays over the screens: a long text scrolls inside them with the buttons
 // in reach, they hold the keyboard focus, and back or Escape closes them first.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
 const VIEWPORT = { width: 412, height: 800 };
@@ -30,18 +30,12 @@ function assertInViewport(box, what) {
   );
 }
 
-describe('dialogs', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('a 10 KB rate message scrolls inside the dialog and the buttons stay in reach', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+test.describe('dialogs', () => {
+  test.use({ viewport: VIEWPORT });
+  test('a 10 KB rate message scrolls inside the dialog and the buttons stay in reach', async ({
+    page,
+    output,
+  }) => {
     await page.addInitScript(rateDue);
     const patched = await patchBundle(page, [
       [`message:${quoted(config.ratePrompt.message)}`, `message:${quoted(LONG_MESSAGE)}`],
@@ -81,9 +75,10 @@ describe('dialogs', () => {
     }
   }
 
-  it('the rate dialog holds the focus; Enter acts inside it, never on the tiles', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('the rate dialog holds the focus; Enter acts inside it, never on the tiles', async ({
+    page,
+    output,
+  }) => {
     await page.addInitScript(rateDue);
     await openPreview(page, '/', { query: 'ads=nofill' });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -98,9 +93,10 @@ describe('dialogs', () => {
     output.assertNoPageErrors();
   });
 
-  it('the consent form holds the focus until it is answered; Escape does not close it', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('the consent form holds the focus until it is answered; Escape does not close it', async ({
+    page,
+    output,
+  }) => {
     await openPreview(page, '/', { query: 'ads=nofill&consent=required' });
     const form = page.getByRole('dialog', { name: 'Consent form (browser preview)' });
     await form.waitFor();
@@ -113,31 +109,18 @@ describe('dialogs', () => {
     output.assertNoPageErrors();
   });
 
-  it('the test interstitial holds the focus, and Escape closes it and goes on', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('the test interstitial holds the focus, and Escape closes it and goes on', async ({
+    page,
+    output,
+  }) => {
     await openPreview(page, '/');
     const dashboard = page.getByLabel('Dashboard page');
     await dashboard.getByText('Test banner ad').first().waitFor();
     const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
-    // Until an interstitial is loaded, a tap goes straight through: try until one holds it.
-    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-    for (;;) {
-      await dashboard.getByText(tiles[0].caption, { exact: true }).click();
-      const shown = await Promise.race([
-        ad.waitFor().then(() => 'ad'),
-        page
-          .getByLabel('Whatsapp stickers page')
-          .waitFor()
-          .then(() => 'screen'),
-      ]);
-      if (shown === 'ad') break;
-      await page
-        .getByLabel('Whatsapp stickers page')
-        .getByRole('button', { name: /back/i })
-        .click();
-      await page.getByLabel('Whatsapp stickers page').waitFor({ state: 'detached' });
-    }
+    const ad = await tapUntilInterstitial(
+      page,
+      dashboard.getByText(tiles[0].caption, { exact: true }),
+    );
     assert.equal(await ad.getAttribute('aria-modal'), 'true');
     await assertFocusHeld(page, ad, 'interstitial');
     // Enter on the ad's own button: the tiles behind it are out of reach.
@@ -155,9 +138,10 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
   }
 
-  it('Escape and back close the not-installed dialog, and the pack page stays', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('Escape and back close the not-installed dialog, and the pack page stays', async ({
+    page,
+    output,
+  }) => {
     const activity = stickerActivities[0];
     await openPreview(page, '/', { query: 'ads=nofill' });
     await openPackInApp(page, activity);
@@ -188,9 +172,10 @@ describe('dialogs', () => {
     output.assertNoPageErrors();
   });
 
-  it('back and Escape close the rate dialog, and the screen under it stays', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('back and Escape close the rate dialog, and the screen under it stays', async ({
+    page,
+    output,
+  }) => {
     // Not due at start; the test moves the clock on to make it due on a later screen.
     await page.addInitScript(() => {
       const realNow = Date.now.bind(Date);

@@ -1,10 +1,10 @@
 // The event server letting the preview down in every way we know of: the first screen
 // must come up all the same and the page must report no error.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config } from './appConfig.mjs';
-import { collectPageOutput, interceptNetwork, launchBrowser, openPreview } from './helpers.mjs';
+import { interceptNetwork, openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const PING_URL = `${new URL(config.eventServer.baseUrl).origin}/v3/ping/**`;
 const MOVED_PATH = '/v3/ping-moved/';
@@ -96,19 +96,12 @@ const FAULTS = [
   },
 ];
 
-describe('a faulty event server in the preview', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
+test.describe('a faulty event server in the preview', () => {
   for (const fault of FAULTS) {
-    it(`${fault.name}: the first screen shows and the page reports no error`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`${fault.name}: the first screen shows and the page reports no error`, async ({
+      page,
+      output,
+    }) => {
       const network = await interceptNetwork(page);
       const pings = [];
       // Registered after the general interception, so it is asked first.
@@ -124,7 +117,6 @@ describe('a faulty event server in the preview', () => {
       if (fault.logged !== null) await output.waitForLogLine(fault.logged);
       assert.deepEqual(network.blocked, []);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 });

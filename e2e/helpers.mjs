@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './findChromium.mjs';
 
 // The machine has no network: keep Chromium from trying to reach its own services.
-const CHROMIUM_ARGS = Object.freeze([
+export const CHROMIUM_ARGS = Object.freeze([
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -179,4 +179,23 @@ export async function openPreview(page, path = '/', { locale, query } = {}) {
   for (const [key, value] of new URLSearchParams(query ?? '')) url.searchParams.append(key, value);
   await page.goto(url.href);
   return url;
+}
+
+// The preview's interstitial loads a moment after start, and until it has, a tap on a tile
+// goes straight to its screen. Taps `target` (on the dashboard), comes back and taps again
+// until the ad holds the navigation; returns the ad's dialog.
+export async function tapUntilInterstitial(page, target) {
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const screen = page.getByLabel('Whatsapp stickers page');
+  for (;;) {
+    await target.click();
+    const shown = await Promise.race([
+      ad.waitFor().then(() => 'ad'),
+      screen.waitFor().then(() => 'screen'),
+    ]).catch(() => 'closed');
+    if (shown === 'ad') return ad;
+    if (shown === 'closed') throw new Error('The page closed before the interstitial showed');
+    await screen.getByRole('button', { name: /back/i }).click();
+    await screen.waitFor({ state: 'detached' });
+  }
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
 import { stickerActivities, tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const { appTitle } = JSON.parse(
   readFileSync(new URL('../build-config/app.json', import.meta.url), 'utf8'),
@@ -47,29 +47,18 @@ function setRatePromptDue() {
   localStorage.setItem('rateApp_doNotOpenAgain', 'false');
 }
 
-describe('locale and direction', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
+test.describe('locale and direction', () => {
   for (const [locale, direction] of [
     [['he-IL', 'en-US'], 'rtl'],
     [['iw-IL'], 'rtl'],
     [['en-GB', 'ar-EG'], 'ltr'],
   ]) {
-    it(`lays the app out ${direction} for ${locale.join(', ')}`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`lays the app out ${direction} for ${locale.join(', ')}`, async ({ page, output }) => {
       await openPreview(page, '/', { locale });
       await page.getByLabel('Dashboard page').waitFor();
       assert.equal(await layoutDirection(page), direction);
       assert.equal(await page.title(), appTitle);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 
@@ -81,9 +70,10 @@ describe('locale and direction', () => {
     // Start-aligned actions stand at the end: at the left in a right-to-left dialog.
     const actionsSide = direction === 'rtl' ? 'left' : 'right';
 
-    it(`lays the add-flow dialog out ${direction} for ${locale}, with its toolkit texts`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`lays the add-flow dialog out ${direction} for ${locale}, with its toolkit texts`, async ({
+      page,
+      output,
+    }) => {
       const dialog = await openFirstPack(page, locale);
       await dialog.waitFor();
       assert.deepEqual(await overlayLayout(dialog, '[role="button"]'), {
@@ -95,12 +85,12 @@ describe('locale and direction', () => {
       await page.getByRole('button', { name: back, exact: true }).filter({ visible: true }).click();
       await page.getByLabel('Whatsapp stickers page').waitFor();
       output.assertNoPageErrors();
-      await page.close();
     });
 
-    it(`lays the rate prompt and the app-bar tooltip out ${direction} for ${locale}`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`lays the rate prompt and the app-bar tooltip out ${direction} for ${locale}`, async ({
+      page,
+      output,
+    }) => {
       await page.addInitScript(setRatePromptDue);
       await openPreview(page, '/', { locale, query: 'ads=nofill' });
       const rate = page.getByRole('dialog', { name: 'Rate app' });
@@ -116,7 +106,6 @@ describe('locale and direction', () => {
       await tooltip.waitFor();
       assert.equal((await overlayLayout(tooltip)).direction, direction);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 });

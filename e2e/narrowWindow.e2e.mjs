@@ -1,9 +1,9 @@
 // A phone at 300 % zoom: 137 CSS pixels wide. Text wraps and every button stays on screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, stickerActivities } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
 const VIEWPORT = { width: 137, height: 305 };
@@ -37,18 +37,12 @@ async function assertTextsInside(locator, what) {
   assert.deepEqual(overflowing, [], `${what}: text off the sides`);
 }
 
-describe('a 137 px window', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('the pack page keeps "Add to WhatsApp", and its not-installed dialog, on screen', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+test.describe('a 137 px window', () => {
+  test.use({ viewport: VIEWPORT });
+  test('the pack page keeps "Add to WhatsApp", and its not-installed dialog, on screen', async ({
+    page,
+    output,
+  }) => {
     await openPreview(page, `/pack${stickerActivities[0].route}/0`, { query: 'ads=nofill' });
     const add = page.getByRole('button', { name: 'Add to WhatsApp' });
     await add.waitFor();
@@ -66,9 +60,10 @@ describe('a 137 px window', () => {
     output.assertNoPageErrors();
   });
 
-  it('About wraps a long one-word title and keeps its button on screen', async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const output = collectPageOutput(page);
+  test('About wraps a long one-word title and keeps its button on screen', async ({
+    page,
+    output,
+  }) => {
     const patched = await patchBundle(page, [
       [`appTitle:${quoted(config.appTitle)}`, `appTitle:${quoted(LONG_TITLE)}`],
     ]);

@@ -2,7 +2,6 @@
 // dialog of the preview. After each one the app must still show a page or a dialog, and
 // at the end no page error and no unhandled rejection may have been seen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, stickerActivities } from './appConfig.mjs';
 import {
@@ -10,9 +9,9 @@ import {
   collectPageOutput,
   interceptNetwork,
   jsonAnswer,
-  launchBrowser,
   openPreview,
 } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const SEED = Number(process.env.RANDOM_USE_SEED ?? 20_241_219);
 const EVENTS = Number(process.env.RANDOM_USE_EVENTS ?? 2400);
@@ -123,16 +122,12 @@ function count(tally, key) {
   tally[key] = (tally[key] ?? 0) + 1;
 }
 
-describe('random use', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it(`survives ${EVENTS} seeded taps, back presses and scrolls (seed ${SEED})`, async () => {
+test.describe('random use', () => {
+  test(`survives ${EVENTS} seeded taps, back presses and scrolls (seed ${SEED})`, async ({
+    browser,
+  }) => {
+    // Thousands of steps: about 2.5 minutes alone, more on a busy machine.
+    test.setTimeout(20 * 60_000);
     const random = mulberry32(SEED);
     const stats = {
       events: 0,

@@ -1,20 +1,9 @@
-import { after, before, describe, it } from 'node:test';
-
 import { config } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
-describe('rate prompt and About', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('asks for a rating once the first start is a day old', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+test.describe('rate prompt and About', () => {
+  test('asks for a rating once the first start is a day old', async ({ page, output }) => {
     await page.addInitScript(() => {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
       localStorage.setItem('rateApp_launches', '3');
@@ -30,9 +19,7 @@ describe('rate prompt and About', () => {
     output.assertNoPageErrors();
   });
 
-  it('shows the version line on /about', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+  test('shows the version line on /about', async ({ page, output }) => {
     await openPreview(page, '/about', { query: 'ads=nofill' });
     const about = page.getByLabel('About page');
     await about

@@ -1,10 +1,10 @@
 // A whole session in the preview, a crash report included, with every console line and
 // every request captured: no secret of the build may show up in any of them.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { baseUrl, collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { baseUrl, openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const SECRETS = Object.freeze({
   'event signing key': config.eventServer.signingKey,
@@ -35,10 +35,11 @@ async function session(page, output) {
   await openPreview(page, '/');
   const dashboard = page.getByLabel('Dashboard page');
   await output.waitForLogLine('Analytics event v3-imp-banner-ad ');
-  // The stand-in's interstitial loads in under half a second.
-  await page.waitForTimeout(800);
-  await dashboard.getByText(tiles[0].caption, { exact: true }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  const ad = await tapUntilInterstitial(
+    page,
+    dashboard.getByText(tiles[0].caption, { exact: true }),
+  );
+  await ad.getByRole('button', { name: 'Close' }).click();
   const list = page.getByLabel('Whatsapp stickers page');
   const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
   await list.getByRole('button', { name: activity.packs[0].name }).click();
@@ -80,17 +81,12 @@ function assertNothingOfTheDeviceInReports(envelopes, logLines, outside) {
   }
 }
 
-describe('secrets in the preview', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('no secret shows in a console line or a request, no report carries the developer log, and every request is https', async () => {
-    const context = await browser.newContext();
+test.describe('secrets in the preview', () => {
+  test('no secret shows in a console line or a request, no report carries the developer log, and every request is https', async ({
+    context,
+    page,
+    output,
+  }) => {
     const requests = [];
     const envelopes = [];
     // Every request of every tab, the hub page's included, before any routing.
@@ -101,8 +97,6 @@ describe('secrets in the preview', () => {
       }
     });
     context.on('page', (tab) => void tab.waitForLoadState().catch(() => {}));
-    const page = await context.newPage();
-    const output = collectPageOutput(page);
 
     await session(page, output);
 
@@ -126,13 +120,10 @@ describe('secrets in the preview', () => {
     }
     assertNothingOfTheDeviceInReports(envelopes, output.logLines(), outside);
     // The page reports the provoked error on its own schedule, not before the crash report.
-    for (let waited = 0; output.pageErrors.length === 0 && waited < 5000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
+    if (output.pageErrors.length === 0) await page.waitForEvent('pageerror');
     assert.deepEqual(
       output.pageErrors.map((error) => error.split('\n')[0]),
       [`Error: ${PROVOKED_CRASH}`],
     );
-    await context.close();
   });
 });

@@ -1,10 +1,25 @@
-import { after, before, describe, it } from 'node:test';
-
 import { stickerActivities, tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
 const pack = activity.packs[0];
+
+// Counts the response bodies the page has read in full.
+function countBodyReads() {
+  const read = Response.prototype.arrayBuffer;
+  globalThis.bodiesReadForTest = 0;
+  Response.prototype.arrayBuffer = async function arrayBuffer(...args) {
+    const bytes = await read.apply(this, args);
+    globalThis.bodiesReadForTest += 1;
+    return bytes;
+  };
+}
+
+const afterNextFrames = () =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 
 async function openFirstPack(page, query) {
   await openPreview(page, '/', { query });
@@ -19,18 +34,8 @@ async function openFirstPack(page, query) {
   );
 }
 
-describe('sticker packs', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('explains that WhatsApp is missing in a browser', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+test.describe('sticker packs', () => {
+  test('explains that WhatsApp is missing in a browser', async ({ page, output }) => {
     await openFirstPack(page, 'ads=nofill');
     await page.getByRole('button', { name: 'Add to WhatsApp' }).click();
     const dialog = page.getByRole('dialog');
@@ -44,13 +49,21 @@ describe('sticker packs', () => {
     output.assertNoPageErrors();
   });
 
-  it('hands a valid pack over without a dialog when WhatsApp is installed', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+  test('hands a valid pack over without a dialog when WhatsApp is installed', async ({
+    page,
+    output,
+  }) => {
+    await page.addInitScript(countBodyReads);
     await openFirstPack(page, 'ads=nofill&whatsapp=installed');
+    const readBefore = await page.evaluate(() => globalThis.bodiesReadForTest);
     await page.getByRole('button', { name: 'Add to WhatsApp' }).click();
-    // Give the stand-in exporter time to answer; a failure would open a dialog.
-    await page.waitForTimeout(1500);
+    // The stand-in exporter answers once it has read the tray and every sticker; a failure
+    // would then open a dialog within the next frames.
+    await page.waitForFunction(
+      (count) => globalThis.bodiesReadForTest >= count,
+      readBefore + 1 + pack.stickers.length,
+    );
+    await page.evaluate(afterNextFrames);
     if ((await page.getByRole('dialog').count()) > 0)
       throw new Error('a dialog opened after a successful send');
     output.assertNoPageErrors();

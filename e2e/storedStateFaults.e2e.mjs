@@ -1,10 +1,10 @@
 // Stored values the app never wrote: the preview starts, works, and keeps the rate prompt
 // off for the run instead of failing.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { tiles } from './appConfig.mjs';
-import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
+import { openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const START_FAILED = 'Rate prompt not started: ';
 
@@ -23,19 +23,12 @@ function presetStorage({ key, raw }) {
   localStorage.setItem(key, raw);
 }
 
-describe('hostile stored state in the preview', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
+test.describe('hostile stored state in the preview', () => {
   for (const row of ROWS) {
-    it(`${row.key} = ${JSON.stringify(row.raw)}: starts, navigates, no rate dialog`, async () => {
-      const page = await browser.newPage();
-      const output = collectPageOutput(page);
+    test(`${row.key} = ${JSON.stringify(row.raw)}: starts, navigates, no rate dialog`, async ({
+      page,
+      output,
+    }) => {
       await page.addInitScript(presetStorage, row);
       await openPreview(page, '/', { query: 'ads=nofill' });
 
@@ -49,7 +42,6 @@ describe('hostile stored state in the preview', () => {
       // What was found is left as it was: the app does not overwrite it.
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), row.key), row.raw);
       output.assertNoPageErrors();
-      await page.close();
     });
   }
 });

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import { config, tiles } from './appConfig.mjs';
-import {
-  collectPageOutput,
-  interceptNetwork,
-  jsonAnswer,
-  launchBrowser,
-  openPreview,
-} from './helpers.mjs';
+import { interceptNetwork, jsonAnswer, openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const firstTileCaption = tiles[0].caption;
 
-describe('telemetry in the preview', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  it('pings the event server at launch, applies its answer and logs the analytics events', async () => {
-    const page = await browser.newPage();
-    const output = collectPageOutput(page);
+test.describe('telemetry in the preview', () => {
+  test('pings the event server at launch, applies its answer and logs the analytics events', async ({
+    page,
+    output,
+  }) => {
     const network = await interceptNetwork(page, {
       builderServer: (request) =>
         request.path === '/v3/ping/'

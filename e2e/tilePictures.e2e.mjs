@@ -1,12 +1,12 @@
 // Each dashboard tile's picture covers its card and is centred on it, whatever the
 // picture's own shape and whatever the window width.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
 import { tiles } from './appConfig.mjs';
-import { collectPageOutput, interceptNetwork, launchBrowser, openPreview } from './helpers.mjs';
+import { interceptNetwork, openPreview } from './helpers.mjs';
+import { test } from './fixtures.mjs';
 
 const SHAPES = Object.freeze({
   square: { width: 720, height: 720 },
@@ -65,64 +65,62 @@ function measureTile({ stem, caption }) {
   };
 }
 
-describe('tile pictures', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(() => browser?.close());
-
-  for (const [shape, size] of Object.entries(SHAPES)) {
-    for (const windowWidth of WIDTHS) {
-      it(`a ${shape} picture covers its card, centred, at ${windowWidth} px`, async () => {
-        const page = await browser.newPage({ viewport: { width: windowWidth, height: 900 } });
-        const output = collectPageOutput(page);
-        await interceptNetwork(page);
-        const body = await pictureOf(size);
-        // Registered after the default routes, so it answers first.
-        for (const tile of tiles)
-          await page.route(servedAs(tile.image), (route) =>
-            route.fulfill({ status: 200, contentType: 'image/jpeg', body }),
-          );
-        await openPreview(page, '/', { query: 'ads=nofill' });
-        await page.getByLabel('Dashboard page').waitFor();
-
-        for (const tile of tiles) {
-          const handle = await page.waitForFunction(measureTile, {
-            stem: stemOf(tile.image),
-            caption: tile.caption,
-          });
-          const { card, picture } = await handle.jsonValue();
-          const near = (actual, expected, what) =>
-            assert.ok(
-              Math.abs(actual - expected) <= 1,
-              `${tile.caption}: ${what} is ${actual}, expected ${expected} ` +
-                `(card ${JSON.stringify(card)}, picture ${JSON.stringify(picture)})`,
+test.describe('tile pictures', () => {
+  for (const windowWidth of WIDTHS) {
+    test.describe(`${windowWidth} px wide`, () => {
+      test.use({ viewport: { width: windowWidth, height: 900 } });
+      for (const [shape, size] of Object.entries(SHAPES)) {
+        test(`a ${shape} picture covers its card, centred, at ${windowWidth} px`, async ({
+          page,
+          output,
+        }) => {
+          await interceptNetwork(page);
+          const body = await pictureOf(size);
+          // Registered after the default routes, so it answers first.
+          for (const tile of tiles)
+            await page.route(servedAs(tile.image), (route) =>
+              route.fulfill({ status: 200, contentType: 'image/jpeg', body }),
             );
-          // Covered: the picture reaches every edge of the card ...
-          assert.ok(picture.left <= card.left + 1 && picture.top <= card.top + 1, 'top-left bare');
-          assert.ok(
-            picture.left + picture.width >= card.left + card.width - 1 &&
-              picture.top + picture.height >= card.top + card.height - 1,
-            `bottom-right bare: card ${JSON.stringify(card)}, picture ${JSON.stringify(picture)}`,
-          );
-          // ... centred on it ...
-          near(picture.left + picture.width / 2, card.left + card.width / 2, 'horizontal centre');
-          near(picture.top + picture.height / 2, card.top + card.height / 2, 'vertical centre');
-          // ... and scaled no more than covering needs: one side fits exactly.
-          near(
-            Math.min(picture.width - card.width, picture.height - card.height),
-            0,
-            'overhang of the closer side',
-          );
-          // The card is a full-width square less its margins.
-          near(card.width, card.height, 'card height');
-        }
-        output.assertNoPageErrors();
-        await page.close();
-      });
-    }
+          await openPreview(page, '/', { query: 'ads=nofill' });
+          await page.getByLabel('Dashboard page').waitFor();
+
+          for (const tile of tiles) {
+            const handle = await page.waitForFunction(measureTile, {
+              stem: stemOf(tile.image),
+              caption: tile.caption,
+            });
+            const { card, picture } = await handle.jsonValue();
+            const near = (actual, expected, what) =>
+              assert.ok(
+                Math.abs(actual - expected) <= 1,
+                `${tile.caption}: ${what} is ${actual}, expected ${expected} ` +
+                  `(card ${JSON.stringify(card)}, picture ${JSON.stringify(picture)})`,
+              );
+            // Covered: the picture reaches every edge of the card ...
+            assert.ok(
+              picture.left <= card.left + 1 && picture.top <= card.top + 1,
+              'top-left bare',
+            );
+            assert.ok(
+              picture.left + picture.width >= card.left + card.width - 1 &&
+                picture.top + picture.height >= card.top + card.height - 1,
+              `bottom-right bare: card ${JSON.stringify(card)}, picture ${JSON.stringify(picture)}`,
+            );
+            // ... centred on it ...
+            near(picture.left + picture.width / 2, card.left + card.width / 2, 'horizontal centre');
+            near(picture.top + picture.height / 2, card.top + card.height / 2, 'vertical centre');
+            // ... and scaled no more than covering needs: one side fits exactly.
+            near(
+              Math.min(picture.width - card.width, picture.height - card.height),
+              0,
+              'overhang of the closer side',
+            );
+            // The card is a full-width square less its margins.
+            near(card.width, card.height, 'card height');
+          }
+          output.assertNoPageErrors();
+        });
+      }
+    });
   }
 });

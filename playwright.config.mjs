@@ -1,0 +1,59 @@
+// The browser journeys (`npm run test:e2e [journey files…]`): Playwright builds and
+// serves the preview once (e2e/servePreview.mjs) and drives the machine's Chromium.
+import { createServer } from 'node:net';
+
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/findChromium.mjs';
+import { CHROMIUM_ARGS } from './e2e/helpers.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// The workers load this file again: they take the port, the address and the browser the
+// main process chose, from the environment it hands them.
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_BASE_URL ??= `http://127.0.0.1:${process.env.E2E_PORT}/`;
+// Looked for before anything is built: a missing browser should not cost a build.
+process.env.E2E_CHROMIUM_PATH ??= findChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.mjs',
+  outputDir: 'e2e/artifacts',
+  // Each journey file runs in one worker, its tests in order; files run side by side.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: false,
+  forbidOnly: true,
+  retries: 0,
+  // No single journey is timed here (speed lives in `npm run bench`): this only stops a
+  // stuck one on a busy machine. The random walk sets its own.
+  timeout: 5 * 60_000,
+  reporter: 'list',
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    baseURL: process.env.E2E_BASE_URL,
+    launchOptions: { executablePath: process.env.E2E_CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'node e2e/servePreview.mjs',
+    url: process.env.E2E_BASE_URL,
+    env: { E2E_PORT: process.env.E2E_PORT },
+    // The preview's build takes a few minutes on a busy machine.
+    timeout: 20 * 60_000,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    stderr: 'pipe',
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
+  },
+});
