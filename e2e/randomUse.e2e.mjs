@@ -123,6 +123,10 @@ function count(tally, key) {
 }
 
 test.describe('random use', () => {
+  // Thousands of steps: a trace of them all would slow the walk down several times over.
+  // A failure names its leg, step and seed, and the seed replays the walk.
+  test.use({ trace: 'off' });
+
   test(`survives ${EVENTS} seeded taps, back presses and scrolls (seed ${SEED})`, async ({
     browser,
   }) => {

@@ -50,8 +50,10 @@ async function session(page, output) {
   await dashboard.getByRole('button', { name: 'Share' }).click();
   await openPreview(page, '/about');
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  // Awaited from before the crash: the report can go out before evaluate() returns.
+  const report = page.waitForRequest((request) => request.url().includes('/envelope/'));
   await page.evaluate(provokeCrashReport, PROVOKED_CRASH);
-  await page.waitForRequest((request) => request.url().includes('/envelope/'));
+  await report;
 }
 
 // A text as it stands in an envelope: as it is, or as a JSON string's content.
