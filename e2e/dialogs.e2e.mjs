@@ -1,8 +1,9 @@
-// Dialogs over the screens: a long text scrolls inside them with the buttons in reach.
+// Dialogs and overlays over the screens: a long text scrolls inside them with the buttons
+// in reach, they hold the keyboard focus, and back or Escape closes them first.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { config } from './appConfig.mjs';
+import { config, stickerActivities, tiles } from './appConfig.mjs';
 import { collectPageOutput, launchBrowser, openPreview } from './helpers.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
@@ -68,6 +69,165 @@ describe('dialogs', () => {
 
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await dialog.waitFor({ state: 'detached' });
+    output.assertNoPageErrors();
+  });
+
+  // Tabs through the page and checks that focus never leaves the overlay.
+  async function assertFocusHeld(page, overlay, what) {
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press(step % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      const inside = await overlay.evaluate((element) => element.contains(document.activeElement));
+      assert.ok(inside, `${what}: Tab ${step + 1} left the overlay`);
+    }
+  }
+
+  it('the rate dialog holds the focus; Enter acts inside it, never on the tiles', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    const output = collectPageOutput(page);
+    await page.addInitScript(rateDue);
+    await openPreview(page, '/', { query: 'ads=nofill' });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    await assertFocusHeld(page, dialog, 'rate dialog');
+    // Round to "NO THANKS", the last button, and press it.
+    await dialog.getByRole('button', { name: 'NO THANKS' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+    output.assertNoPageErrors();
+  });
+
+  it('the consent form holds the focus until it is answered; Escape does not close it', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    const output = collectPageOutput(page);
+    await openPreview(page, '/', { query: 'ads=nofill&consent=required' });
+    const form = page.getByRole('dialog', { name: 'Consent form (browser preview)' });
+    await form.waitFor();
+    assert.equal(await form.getAttribute('aria-modal'), 'true');
+    await assertFocusHeld(page, form, 'consent form');
+    await page.keyboard.press('Escape');
+    assert.equal(await form.count(), 1);
+    await form.getByRole('button', { name: 'Consent' }).click();
+    await form.waitFor({ state: 'detached' });
+    output.assertNoPageErrors();
+  });
+
+  it('the test interstitial holds the focus, and Escape closes it and goes on', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    const output = collectPageOutput(page);
+    await openPreview(page, '/');
+    const dashboard = page.getByLabel('Dashboard page');
+    await dashboard.getByText('Test banner ad').first().waitFor();
+    const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
+    // Until an interstitial is loaded, a tap goes straight through: try until one holds it.
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    for (;;) {
+      await dashboard.getByText(tiles[0].caption, { exact: true }).click();
+      const shown = await Promise.race([
+        ad.waitFor().then(() => 'ad'),
+        page
+          .getByLabel('Whatsapp stickers page')
+          .waitFor()
+          .then(() => 'screen'),
+      ]);
+      if (shown === 'ad') break;
+      await page
+        .getByLabel('Whatsapp stickers page')
+        .getByRole('button', { name: /back/i })
+        .click();
+      await page.getByLabel('Whatsapp stickers page').waitFor({ state: 'detached' });
+    }
+    assert.equal(await ad.getAttribute('aria-modal'), 'true');
+    await assertFocusHeld(page, ad, 'interstitial');
+    // Enter on the ad's own button: the tiles behind it are out of reach.
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Whatsapp stickers page').waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
+    output.assertNoPageErrors();
+  });
+
+  async function openPackInApp(page, activity) {
+    const dashboard = page.getByLabel('Dashboard page');
+    await dashboard.getByText(activity.title, { exact: true }).click();
+    const list = page.getByLabel('Whatsapp stickers page');
+    await list.getByRole('button', { name: activity.packs[0].name }).click();
+    await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
+  }
+
+  it('Escape and back close the not-installed dialog, and the pack page stays', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    const output = collectPageOutput(page);
+    const activity = stickerActivities[0];
+    await openPreview(page, '/', { query: 'ads=nofill' });
+    await openPackInApp(page, activity);
+    const add = page.getByRole('button', { name: 'Add to WhatsApp' });
+    const dialog = page.getByRole('dialog', { name: 'WhatsApp is not installed' });
+    const packUrl = page.url();
+
+    await add.click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await add.waitFor();
+
+    await add.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await add.waitFor();
+    assert.equal(page.url(), packUrl);
+
+    // With no dialog open, back leaves the pack page as before.
+    await page.goBack();
+    await page
+      .getByLabel('Whatsapp stickers page')
+      .getByRole('button', { name: activity.packs[0].name })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
+    output.assertNoPageErrors();
+  });
+
+  it('back and Escape close the rate dialog, and the screen under it stays', async () => {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    const output = collectPageOutput(page);
+    // Not due at start; the test moves the clock on to make it due on a later screen.
+    await page.addInitScript(() => {
+      const realNow = Date.now.bind(Date);
+      Date.now = () => realNow() + (globalThis.clockOffsetForTest ?? 0);
+      localStorage.setItem('rateApp_minimumDate', String(realNow() + 3_600_000));
+      localStorage.setItem('rateApp_launches', '3');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+    });
+    const moveClock = (ms) =>
+      page.evaluate((offset) => (globalThis.clockOffsetForTest = offset), ms);
+    const activity = stickerActivities[0];
+    await openPreview(page, '/', { query: 'ads=nofill' });
+    const dashboard = page.getByLabel('Dashboard page');
+    await dashboard.getByText(activity.title, { exact: true }).click();
+    const list = page.getByLabel('Whatsapp stickers page');
+    await list.getByRole('button', { name: activity.packs[0].name }).waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    assert.equal(await dialog.count(), 0);
+
+    await moveClock(2 * 3_600_000);
+    await list.getByRole('button', { name: activity.packs[0].name }).click();
+    await dialog.waitFor();
+    const packUrl = page.url();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
+    assert.equal(page.url(), packUrl);
+
+    // Dismissed means "later": due again a day on, on the next screen built.
+    await moveClock(3 * 24 * 3_600_000);
+    await page.goBack();
+    await list.getByRole('button', { name: activity.packs[1].name }).click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, `/pack${activity.route}/1`);
     output.assertNoPageErrors();
   });
 });

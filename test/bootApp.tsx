@@ -52,11 +52,11 @@ export async function bootApp(fake: FakePlatform = healthyFakePlatform()): Promi
   };
 }
 
-/** Draws the attached root and waits for the home screen. */
+/** Draws the attached root and waits for the home screen (also when a modal overlay covers it). */
 export async function showFirstScreen(app: BootedApp) {
   const root = app.root();
   if (root === null) throw new Error('Start-up has not attached the root view yet');
   const view = render(root);
-  await screen.findByLabelText('Dashboard page');
+  await screen.findByLabelText('Dashboard page', { includeHiddenElements: true });
   return view;
 }

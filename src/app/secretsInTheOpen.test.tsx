@@ -22,7 +22,7 @@ const stickerActivities = (config: AppConfig): WhatsappActivity[] =>
 /** What must never leave the build: the texts that would let someone else pose as this app. */
 function secretsOf({ config }: BootedApp): Readonly<Record<string, string>> {
   const dsnKey = /^https:\/\/([0-9a-f]{32})@/i.exec(config.crashReporting.dsn)?.[1];
-  if (dsnKey === undefined) throw new Error('The shipped DSN has no public key');
+  if (dsnKey === undefined) throw new Error('The configured DSN has no public key');
   return {
     'event signing key': config.eventServer.signingKey,
     "crash-report DSN's public key": dsnKey,

@@ -13,7 +13,7 @@ const dashboardOf = (config: AppConfig) =>
 const describeStyle = (style: DisplayStyle) =>
   style.kind === 'tile' ? `tile ${style.activity.route}` : `header ${style.text}`;
 
-/** The shipped file with the dashboard's placements replaced. */
+/** The test app's file with the dashboard's placements replaced. */
 function withPlacements(...placements: [childRoute: string, parentId: string][]): AppConfig {
   const config = buildAppConfig(
     withChange((json) => {
@@ -25,7 +25,7 @@ function withPlacements(...placements: [childRoute: string, parentId: string][])
 }
 
 describe('resolvePlacements', () => {
-  it('gives the group header first, then the two tiles, as the shipped dashboard places them', () => {
+  it("gives the group header first, then the two tiles, as the test app's dashboard places them", () => {
     const config = buildAppConfig();
     expect(resolvePlacements(config, dashboardOf(config)).map(describeStyle)).toEqual([
       'header Stickers',

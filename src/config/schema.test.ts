@@ -12,7 +12,7 @@ import { parseBuildConfig } from './schema';
 const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';
 const STICKERS_1 = '/whatsapp_1734567891_0f1e2d3c4b';
 const GROUP = 'titlelistgroup_1734567893_5e4d3c2b1a';
-// In the shipped file: activities[0] and [2] are sticker activities, [1] the dashboard, [3] about.
+// In the test app's file: activities[0] and [2] are sticker activities, [1] the dashboard, [3] about.
 const TILE_1 = `activities[0].displayStyles["${DASHBOARD}"]`;
 const STICKER = 'activities[0].activity.packs[0].stickers[0]';
 const TRAY = 'activities[0].activity.packs[0].trayImage';
@@ -42,12 +42,12 @@ function problemsOf(json: unknown): readonly string[] {
 }
 
 describe('parseBuildConfig', () => {
-  it('accepts the shipped build configuration as it is', () => {
+  it("accepts the test app's build configuration as it is", () => {
     const json = testConfigJson();
     expect(parseBuildConfig(json)).toEqual(json);
   });
 
-  // Each row breaks one value of the shipped file; exactly one problem, naming that field, is expected.
+  // Each row breaks one value of the test app's file; exactly one problem, naming that field, is expected.
   it.each<[string, unknown, string]>([
     // routes and ids
     ['activities[3].activity.route', '/About', 'must be "/about"'],

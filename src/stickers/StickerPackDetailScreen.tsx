@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { ActivityScreenFrame } from '../app/ActivityScreenFrame';
 import { useAppConfig } from '../app/AppServices';
-import { ADD_GLYPH, materialIcon } from '../app/frame/MaterialGlyph';
+import { ExtendedActionButton } from '../app/frame/ExtendedActionButton';
+import { ADD_GLYPH } from '../app/frame/MaterialGlyph';
 import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/routes';
 import { useActivityTheme } from '../app/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
@@ -16,8 +16,6 @@ import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
 
 export const ADD_TO_WHATSAPP_LABEL = 'Add to WhatsApp';
 export const PACK_MISSING_TEXT = 'This pack does not exist.';
-
-const addIcon = materialIcon(ADD_GLYPH);
 
 export type StickerPackDetailScreenProps = NativeStackScreenProps<
   RootParamList,
@@ -44,12 +42,11 @@ function PackDetail({ activity, pack, page }: PackDetailProps) {
   const { dialogs, add, close } = useAddToWhatsApp(pack, page);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
-    <FAB
+    <ExtendedActionButton
       label={ADD_TO_WHATSAPP_LABEL}
-      icon={addIcon}
+      glyph={ADD_GLYPH}
+      theme={theme}
       onPress={add}
-      color={theme.colors.onSecondary}
-      style={{ backgroundColor: theme.colors.secondary }}
     />
   );
   return (

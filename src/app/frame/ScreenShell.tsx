@@ -52,7 +52,12 @@ export function ScreenShell({
     <>
       <View style={styles.content}>
         {children}
-        {actionButton !== undefined && <View style={styles.actionButton}>{actionButton}</View>}
+        {actionButton !== undefined && (
+          // Spans the width, so a long button wraps before the start edge; taps beside it pass.
+          <View style={styles.actionButton} pointerEvents="box-none">
+            {actionButton}
+          </View>
+        )}
       </View>
       <BottomArea activity={activity} />
     </>
@@ -82,5 +87,11 @@ export function ScreenShell({
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1, backgroundColor: 'transparent' },
-  actionButton: { position: 'absolute', end: FAB_MARGIN, bottom: FAB_MARGIN },
+  actionButton: {
+    position: 'absolute',
+    start: FAB_MARGIN,
+    end: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    alignItems: 'flex-end',
+  },
 });

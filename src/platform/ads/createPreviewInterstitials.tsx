@@ -1,6 +1,7 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalBehaviour } from '../modalBehaviour';
 import { createPreviewStore, type PreviewStore } from '../previewStore';
 import type { PreviewSwitches } from '../previewSwitches';
 import { describeAd } from './describeAd';
@@ -84,9 +85,18 @@ export function createPreviewInterstitials(switches: () => PreviewSwitches): {
 
   function PreviewAdsHost() {
     const showing = useSyncExternalStore(store.subscribe, store.get);
+    const overlay = useRef<View>(null);
+    // Back closes the ad, as it does on a device.
+    useModalBehaviour(overlay, { active: showing !== null, onDismiss: showing?.close });
     if (showing === null) return null;
     return (
-      <View style={styles.overlay} role="dialog" aria-label={TEST_INTERSTITIAL_LABEL}>
+      <View
+        ref={overlay}
+        style={styles.overlay}
+        role="dialog"
+        aria-modal
+        aria-label={TEST_INTERSTITIAL_LABEL}
+      >
         <Text style={styles.title}>{TEST_INTERSTITIAL_LABEL}</Text>
         <Pressable role="button" style={styles.button} onPress={showing.close}>
           <Text style={styles.buttonText}>{CLOSE_LABEL}</Text>

@@ -167,6 +167,20 @@ describe('decodePng', () => {
         ),
       /bit depth 4/,
     ],
+    [
+      'a header claiming the largest size over a little data',
+      () =>
+        fileOf(
+          chunksOf(encoded).map((chunk) => {
+            if (chunk.type !== 'IHDR') return chunk;
+            const body = chunk.body.slice();
+            new DataView(body.buffer).setUint32(0, 0x7fffffff);
+            new DataView(body.buffer).setUint32(4, 0x7fffffff);
+            return { ...chunk, body };
+          }),
+        ),
+      /ends before its last row/,
+    ],
   ])('refuses %s', (_, file, message) => {
     const bytes = file();
     expect(() => decodePng(bytes)).toThrow(ImageFormatError);

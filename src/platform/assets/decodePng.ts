@@ -79,18 +79,21 @@ function readHeader(data: Uint8Array): Header {
   };
 }
 
-/** The length of each row of the image data without its filter byte, in stream order. */
-function rowLengths({ width, height, bitsPerPixel, interlaced }: Header): number[] {
+/**
+ * The length of each row of the image data without its filter byte, in stream order. A
+ * generator, so that a header claiming billions of rows costs nothing until the data runs
+ * out: the caller stops at the first row the data does not hold.
+ */
+function* rowLengths({ width, height, bitsPerPixel, interlaced }: Header): Generator<number> {
   const rowBytes = (columns: number) => Math.ceil((columns * bitsPerPixel) / 8);
-  if (!interlaced) return new Array<number>(height).fill(rowBytes(width));
-  const rows: number[] = [];
-  for (const [x0, y0, dx, dy] of ADAM7) {
+  const passes = interlaced ? ADAM7 : ([[0, 0, 1, 1]] as const);
+  for (const [x0, y0, dx, dy] of passes) {
     const columns = Math.ceil((width - x0) / dx);
     const lines = Math.ceil((height - y0) / dy);
     // A pass without pixels has no rows at all, not even filter bytes.
-    if (columns > 0 && lines > 0) rows.push(...new Array<number>(lines).fill(rowBytes(columns)));
+    if (columns <= 0) continue;
+    for (let line = 0; line < lines; line += 1) yield rowBytes(columns);
   }
-  return rows;
 }
 
 type Chunks = { readonly header: Header; readonly data: Uint8Array };

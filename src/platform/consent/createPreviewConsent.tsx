@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalBehaviour } from '../modalBehaviour';
 import { createPreviewStore } from '../previewStore';
 import type { PreviewSwitches } from '../previewSwitches';
 import type { ConsentPort, ConsentStatus } from './types';
@@ -29,9 +30,18 @@ export function createPreviewConsent(switches: () => PreviewSwitches): ConsentPo
 
   function PreviewConsentHost() {
     const open = useSyncExternalStore(form.subscribe, form.get);
+    const overlay = useRef<View>(null);
+    // The form asks for an answer: back does not close it.
+    useModalBehaviour(overlay, { active: open !== null });
     if (open === null) return null;
     return (
-      <View style={styles.overlay} role="dialog" aria-label={CONSENT_FORM_LABEL}>
+      <View
+        ref={overlay}
+        style={styles.overlay}
+        role="dialog"
+        aria-modal
+        aria-label={CONSENT_FORM_LABEL}
+      >
         <View style={styles.card}>
           <Text style={styles.title}>{CONSENT_FORM_LABEL}</Text>
           <Text style={styles.body}>

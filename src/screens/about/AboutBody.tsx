@@ -26,7 +26,7 @@ export function AboutBody({ activity }: { readonly activity: AboutActivity }) {
     <View testID="about-shade" style={[styles.fill, { backgroundColor: shade }]}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <View style={styles.gap32} />
-        <Text style={theme.text.labelSmall}>
+        <Text style={[theme.text.labelSmall, styles.wraps]}>
           {VERSION_PREFIX + config.builderVersion + VERSION_SEPARATOR + config.appVersion}
         </Text>
         <View style={styles.gap24} />
@@ -59,8 +59,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // At least as tall as the visible area, so that the flexible gaps have room to grow.
   column: { flexGrow: 1, alignItems: 'center' },
-  centred: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  // As wide as the column, so that a long word wraps inside it rather than running off both edges.
+  centred: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 16,
+  },
   sidePadding: { paddingLeft: 16, paddingRight: 16 },
+  wraps: { maxWidth: '100%', textAlign: 'center' },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap10: { height: 10 },

@@ -29,7 +29,7 @@ export function DeveloperPageButton({
           },
         ]}
       >
-        <Text style={[theme.text.labelLarge, { color: theme.colors.secondary }]}>
+        <Text style={[theme.text.labelLarge, styles.label, { color: theme.colors.secondary }]}>
           {DEVELOPER_PAGE_LABEL}
         </Text>
       </Pressable>
@@ -40,8 +40,9 @@ export function DeveloperPageButton({
 const PILL_RADIUS = 9999;
 
 const styles = StyleSheet.create({
-  // Keeps the ripple inside the rounded ends.
-  clip: { borderRadius: PILL_RADIUS, overflow: 'hidden' },
+  // Keeps the ripple inside the rounded ends; never wider than the screen, the label wraps.
+  clip: { borderRadius: PILL_RADIUS, overflow: 'hidden', maxWidth: '100%' },
+  label: { textAlign: 'center' },
   pill: {
     borderRadius: PILL_RADIUS,
     borderWidth: 1,
