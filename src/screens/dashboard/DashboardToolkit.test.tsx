@@ -47,6 +47,6 @@ describe('screens drawn without the dialog toolkit', () => {
   it('reads it for the pack page, whose add button is a toolkit one (the check sees reads)', () => {
     renderPackScreens([stickerPack(3)], { detail: {} });
     expect(mockRead).toContain('ThemeProvider');
-    expect(mockRead).toContain('FAB');
+    expect(mockRead).toContain('TouchableRipple');
   });
 });
