@@ -19,6 +19,7 @@ import {
 } from '../../test/renderWithProviders';
 import { ActivityScreenFrame } from './ActivityScreenFrame';
 import { appLocaleFor } from './localeRule';
+import { toolkitTextsFor } from './toolkitTexts';
 import type { AppBarAction, ScreenContext } from './frame/AppBarAction';
 import { SHARE_GLYPH } from './frame/MaterialGlyph';
 
@@ -134,6 +135,27 @@ describe('ActivityScreenFrame', () => {
         expect(screen.getAllByText(/ row$/).map((row) => row.props.children)).toEqual(
           menu.map((name) => `${name} row`),
         );
+      },
+    );
+
+    it.each([
+      { languageCode: 'he', regionCode: 'IL', direction: 'rtl', align: 'right' },
+      { languageCode: 'ar', regionCode: 'EG', direction: 'rtl', align: 'right' },
+      { languageCode: 'en', regionCode: 'GB', direction: 'ltr', align: 'left' },
+    ])(
+      'writes the overflow rows $direction for $languageCode-$regionCode',
+      async ({ languageCode, regionCode, direction, align }) => {
+        renderWithProviders(frame(about, { actions: actionsNamed(['A', 'B', 'C', 'D'], []) }), {
+          locale: appLocaleFor([{ languageCode, regionCode }]),
+        });
+        const { showMenu } = toolkitTextsFor(languageCode);
+        fireEvent.press(screen.getByRole('button', { name: showMenu }));
+        await settle();
+        // The toolkit's menu text keeps to the left whatever the layout direction.
+        expect(StyleSheet.flatten(screen.getByText('C row').props.style)).toMatchObject({
+          writingDirection: direction,
+          textAlign: align,
+        });
       },
     );
 
