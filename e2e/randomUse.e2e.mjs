@@ -122,11 +122,11 @@ function count(tally, key) {
   tally[key] = (tally[key] ?? 0) + 1;
 }
 
-test.describe('random use', () => {
-  // Thousands of steps: a trace of them all would slow the walk down several times over.
-  // A failure names its leg, step and seed, and the seed replays the walk.
-  test.use({ trace: 'off' });
+// Thousands of steps: a trace of them all would slow the walk down several times over.
+// A failure names its leg, step and seed, and the seed replays the walk.
+test.use({ trace: 'off' });
 
+test.describe('random use', () => {
   test(`survives ${EVENTS} seeded taps, back presses and scrolls (seed ${SEED})`, async ({
     browser,
   }) => {
