@@ -22,6 +22,7 @@ export function ActivityScreenFrame({
   actionButton,
   actions = NO_ACTIONS,
   search,
+  toolkit = false,
 }: {
   activity: Activity;
   body: ReactNode;
@@ -29,12 +30,14 @@ export function ActivityScreenFrame({
   actions?: readonly AppBarAction[];
   /** A screen that feeds search results passes its holders; otherwise the frame has its own. */
   search?: SearchHolders;
+  /** True when the body or the action button draws dialog-toolkit components. */
+  toolkit?: boolean;
 }) {
   const theme = useActivityTheme(activity.themeOverride);
   const own = useSearchHolders();
   const { mode, data } = search ?? own;
   return (
-    <ScreenShell activity={activity} theme={theme} actionButton={actionButton}>
+    <ScreenShell activity={activity} theme={theme} actionButton={actionButton} toolkit={toolkit}>
       <AppBar
         activity={activity}
         theme={theme}

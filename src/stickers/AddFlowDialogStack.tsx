@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useTextDirection } from '../app/AppLocaleContext';
 import type { AppTheme } from '../app/theme';
+import { ToolkitTheme } from '../app/toolkit/ToolkitTheme';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
 import { ModalDialog } from '../app/ModalDialog';
 
@@ -25,7 +26,9 @@ export type AddFlowDialogStackProps = {
  */
 export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogStackProps) {
   const textDirection = useTextDirection();
-  return dialogs.map(({ id, dialog, visible }) => {
+  if (dialogs.length === 0) return null;
+  // The toolkit's settings (its icon set) for the dialogs, which the page around them lacks.
+  const drawn = dialogs.map(({ id, dialog, visible }) => {
     const texts = addFlowDialogTexts(dialog);
     const close = () => onClose(id);
     return (
@@ -49,6 +52,7 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
       </Portal>
     );
   });
+  return <ToolkitTheme theme={theme}>{drawn}</ToolkitTheme>;
 }
 
 const styles = StyleSheet.create({

@@ -55,6 +55,7 @@ function PackDetail({ activity, pack, page }: PackDetailProps) {
         activity={activity}
         body={<StickerGrid stickers={pack.stickers} />}
         actionButton={addButton}
+        toolkit
       />
       <AddFlowDialogStack dialogs={dialogs} theme={theme} onClose={close} />
     </>

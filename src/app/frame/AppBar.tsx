@@ -91,7 +91,7 @@ export function AppBar({
         >
           {activity.title}
         </Text>
-        <AppBarActions actions={actions} context={context} look={look} />
+        <AppBarActions actions={actions} context={context} look={look} theme={theme} />
       </View>
       <View style={[styles.searchLayer, { top: insets.top }]}>
         <SearchBar mode={search} onSearch={onSearch} theme={theme} height={TOOLBAR_HEIGHT} />

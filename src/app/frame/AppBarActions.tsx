@@ -9,6 +9,8 @@ import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
 import type { AppBarAction, ScreenContext } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import type { AppBarLook } from './appBarLook';
+import type { AppTheme } from '../theme';
+import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { GlyphButton } from './GlyphButton';
 import { materialIcon, MORE_GLYPH } from './MaterialGlyph';
 
@@ -20,10 +22,13 @@ export function AppBarActions({
   actions,
   context,
   look,
+  theme,
 }: {
   actions: readonly AppBarAction[];
   context: ScreenContext;
   look: AppBarLook;
+  /** The screen's theme, for the overflow menu (a toolkit component). */
+  theme: AppTheme;
 }) {
   const { inBar, inMenu } = splitActions(actions);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -44,35 +49,37 @@ export function AppBarActions({
         />
       ))}
       {inMenu.length > 0 && (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="top"
-          overlayAccessibilityLabel={texts.closeMenu}
-          style={styles.menu}
-          anchor={
-            <IconButton
-              icon={materialIcon(MORE_GLYPH)}
-              size={look.iconSize}
-              iconColor={look.iconColor}
-              accessibilityLabel={texts.showMenu}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {inMenu.map((action) => (
-            <Menu.Item
-              key={action.key}
-              title={action.menuTitle}
-              titleStyle={textDirection}
-              style={{ height: action.menuRowHeight }}
-              onPress={() => {
-                setMenuOpen(false);
-                select(action);
-              }}
-            />
-          ))}
-        </Menu>
+        <ToolkitTheme theme={theme}>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="top"
+            overlayAccessibilityLabel={texts.closeMenu}
+            style={styles.menu}
+            anchor={
+              <IconButton
+                icon={materialIcon(MORE_GLYPH)}
+                size={look.iconSize}
+                iconColor={look.iconColor}
+                accessibilityLabel={texts.showMenu}
+                onPress={() => setMenuOpen(true)}
+              />
+            }
+          >
+            {inMenu.map((action) => (
+              <Menu.Item
+                key={action.key}
+                title={action.menuTitle}
+                titleStyle={textDirection}
+                style={{ height: action.menuRowHeight }}
+                onPress={() => {
+                  setMenuOpen(false);
+                  select(action);
+                }}
+              />
+            ))}
+          </Menu>
+        </ToolkitTheme>
       )}
     </>
   );

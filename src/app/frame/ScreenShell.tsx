@@ -26,15 +26,16 @@ export function ScreenShell({
   activity,
   theme,
   actionButton,
-  toolkit = true,
+  toolkit = false,
   children,
 }: {
   activity: Activity;
   theme: AppTheme;
   actionButton?: ReactNode;
   /**
-   * False for a screen that draws no dialog-toolkit component itself (the home screen), so
-   * that it is drawn without starting the toolkit. A drawer's rows are toolkit components.
+   * True for a screen that draws dialog-toolkit components itself; the others (the home
+   * screen, the pack list) are drawn without starting the toolkit. A drawer's rows are
+   * toolkit components, so a screen with a drawer always has its theme.
    */
   toolkit?: boolean;
   children: ReactNode;

@@ -41,7 +41,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
     );
 
   return (
-    <ScreenShell activity={activity} theme={theme} toolkit={false}>
+    <ScreenShell activity={activity} theme={theme}>
       <ScrollView
         {...scroll}
         testID="dashboard-scroll"

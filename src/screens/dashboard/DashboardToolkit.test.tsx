@@ -25,7 +25,7 @@ const dashboard = config.activities.find((entry) => entry.activity.route === con
   .activity as DashboardActivity;
 const firstTile = resolvePlacements(config, dashboard).find((element) => element.kind === 'tile');
 
-describe('the home screen without the dialog toolkit', () => {
+describe('screens drawn without the dialog toolkit', () => {
   beforeEach(() => mockRead.clear());
 
   it('draws and opens its app-bar action without reading the toolkit', async () => {
@@ -38,9 +38,15 @@ describe('the home screen without the dialog toolkit', () => {
     expect([...mockRead]).toEqual([]);
   });
 
-  it('reads it for a screen that draws toolkit components (the check sees reads)', () => {
+  it('draws the pack list without it too, so opening it does not start the toolkit', () => {
     renderPackScreens([stickerPack(3)]);
     expect(screen.getByRole('button', { name: 'Happy Cats' })).toBeOnTheScreen();
+    expect([...mockRead]).toEqual([]);
+  });
+
+  it('reads it for the pack page, whose add button is a toolkit one (the check sees reads)', () => {
+    renderPackScreens([stickerPack(3)], { detail: {} });
     expect(mockRead).toContain('ThemeProvider');
+    expect(mockRead).toContain('TouchableRipple');
   });
 });
