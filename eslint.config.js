@@ -4,6 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const local = require('./scripts/eslint-rules');
+
+// The build configuration's secrets (src/config/types.ts): the event server's signing key,
+// the crash-report DSN and the Flurry analytics keys. No log call may carry them.
+const secretFields = ['signingKey', 'dsn', 'flurryAndroidApiKey', 'flurryIosApiKey'];
+
 // Native SDKs are reached only through the ports in src/platform/.
 const sdkPackages = [
   'react-native-google-mobile-ads',
@@ -27,7 +33,36 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'bench/out/*', 'dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'bench/out/*',
+      'dist/*',
+      'web-build/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
+  },
+  {
+    // Promise rules need the types: each TypeScript file is read with the project that
+    // holds it (the Android one, or the web one for the browser variants).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.web.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    plugins: { local },
+    rules: { 'local/no-secret-in-log': ['error', { fields: secretFields }] },
   },
   {
     // Build, test and benchmark scripts run on Node.
@@ -36,7 +71,14 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require() their modules.
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.native.ts', '**/*.test.native.tsx', 'jest.config.js'],
+    files: [
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.native.ts',
+      '**/*.test.native.tsx',
+      'jest.config.js',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,24 +1,17 @@
 // ESM-only packages that Jest must transform along with React Native's own.
 const esmPackages = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
+  'react-native',
+  '@react-native',
   '@react-native-async-storage',
-  'expo(nent)?',
+  'expo',
   'expo-.*',
-  '@expo(nent)?/.*',
+  '@expo/.*',
   '@expo-google-fonts/.*',
-  'expo-modules-core',
   '@react-navigation/.*',
   'react-native-paper',
   'react-native-safe-area-context',
   'react-native-screens',
   '@noble/hashes',
-  'bcp-47-normalize',
-  'bcp-47',
-  'bcp-47-match',
-  'is-alphabetical',
-  'is-alphanumerical',
-  'is-decimal',
   '@sentry/.*',
 ];
 

@@ -50,6 +50,7 @@ export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps
     // Once per process, even if the root is mounted twice in development.
     if (ratePromptStarted.current) return;
     ratePromptStarted.current = true;
+    // A start that fails is logged and leaves the prompt off; nothing waits for it.
     void ratePrompt.start(config.ratePrompt, platform);
   }, [ratePrompt, config, platform]);
   useEffect(() => {

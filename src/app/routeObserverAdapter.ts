@@ -30,6 +30,7 @@ export function createRouteObserverAdapter(observer: ActivityRouteObserver) {
     // Pops first, top-most first, then pushes bottom-up, as a navigator would report them.
     for (let i = previous.length - 1; i >= common; i -= 1) {
       const below = previous[i - 1];
+      // The navigation hooks report their own failures to crash reporting.
       void observer.didPop(observed(previous[i]!), below === undefined ? null : observed(below));
     }
     for (let i = common; i < routes.length; i += 1) observer.didPush(observed(routes[i]!));

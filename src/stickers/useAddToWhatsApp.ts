@@ -48,6 +48,7 @@ export function useAddToWhatsApp(pack: StickerPack, page: PageRemoval): AddToWha
   }, []);
 
   const add = useCallback(() => {
+    // Not waited for: a failed send ends in its dialog and log line, the flow never rejects.
     void runAddFlow({
       pack,
       appTitle: config.appTitle,

@@ -93,6 +93,7 @@ export class EventReporter {
       this.resumePending = true;
       this.cancelPingTimer();
     } else if (state === 'resumed') {
+      // A ping logs its own failures and never rejects.
       void this.ping();
     }
   }
@@ -124,6 +125,7 @@ export class EventReporter {
     this.cancelPingTimer();
     this.pingTimer = this.ports.timers.setTimeout(() => {
       this.pingTimer = null;
+      // A ping logs its own failures and never rejects.
       void this.ping();
     }, PING_INTERVAL_MS);
   }

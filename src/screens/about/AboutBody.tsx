@@ -21,6 +21,13 @@ const NO_SHADE = 0x00000000;
 export function AboutBody({ activity }: { readonly activity: AboutActivity }) {
   const { config, platform } = useAppServices();
   const theme = useActivityTheme(activity.themeOverride);
+  // A page that cannot be opened changes nothing on screen: the failure goes to crash
+  // reporting as an error of the press itself, with no hint.
+  const openDeveloperPage = () => {
+    openHubPage(platform.urlLauncher, activity.hubPageUrl).catch((error: unknown) =>
+      platform.crash.captureException(error).catch(() => {}),
+    );
+  };
   const shade = argbToCss(activity.backgroundImage === null ? NO_SHADE : IMAGE_SHADE);
   return (
     <View testID="about-shade" style={[styles.fill, { backgroundColor: shade }]}>
@@ -39,10 +46,7 @@ export function AboutBody({ activity }: { readonly activity: AboutActivity }) {
         <Text style={[theme.text.headlineSmall, styles.centred]}>{activity.publisherName}</Text>
         <View style={styles.weight1} />
         <View style={styles.gap8} />
-        <DeveloperPageButton
-          theme={theme}
-          onPress={() => openHubPage(platform.urlLauncher, activity.hubPageUrl)}
-        />
+        <DeveloperPageButton theme={theme} onPress={openDeveloperPage} />
         <View style={styles.gap16} />
         <Text style={[theme.text.bodyMedium, styles.sidePadding]}>{''}</Text>
         <View style={styles.gap32} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../../config';
@@ -14,9 +14,7 @@ const BUTTON = { name: "DEVELOPER'S PAGE (AD)" };
 
 function setUp(activity: AboutActivity = about) {
   const view = renderWithProviders(<AboutScreen activity={activity} />);
-  /** The press handler's own promise, as the touchable receives it. */
-  const press = () =>
-    fireEvent.press(screen.getByRole('button', BUTTON)) as unknown as Promise<void>;
+  const press = () => fireEvent.press(screen.getByRole('button', BUTTON));
   return { ...view, press };
 }
 describe('AboutScreen', () => {
@@ -47,30 +45,39 @@ describe('AboutScreen', () => {
   it('opens the hub page in the browser once it can be opened, on every press', async () => {
     const { fake, press } = setUp();
 
-    await press();
-    await press();
+    press();
+    press();
 
+    await waitFor(() => expect(fake.urlLauncher.opened).toEqual([HUB, HUB]));
     expect(fake.urlLauncher.canOpenCalls).toEqual([HUB, HUB]);
-    expect(fake.urlLauncher.opened).toEqual([HUB, HUB]);
+    expect(fake.crash.captured).toEqual([]);
   });
 
-  it('rejects the press with "Could not launch <url>" when the page cannot be opened', async () => {
+  it('sends "Could not launch <url>" to crash reporting when the page cannot be opened', async () => {
     const { fake, press, captured } = setUp();
     fake.urlLauncher.setCanOpen(false);
 
-    await expect(press()).rejects.toThrow(new Error(`Could not launch ${HUB}`));
+    press();
 
+    await waitFor(() =>
+      expect(fake.crash.captured).toEqual([
+        { error: new Error(`Could not launch ${HUB}`), hint: undefined },
+      ]),
+    );
     expect(fake.urlLauncher.opened).toEqual([]);
-    // Left to the unhandled-rejection path of crash reporting, not reported as a caught error.
+    // An error of the press itself, not a caught error with a hint.
     expect(captured).toEqual([]);
     expect(screen.getByRole('button', BUTTON)).toBeEnabled();
   });
 
-  it("passes the launcher's own failure to the press unchanged", async () => {
+  it("sends the launcher's own failure to crash reporting unchanged", async () => {
     const { fake, press } = setUp();
     const failure = new Error('no browser');
     fake.urlLauncher.failOpenWith(failure);
 
-    await expect(press()).rejects.toBe(failure);
+    press();
+
+    await waitFor(() => expect(fake.crash.captured).toHaveLength(1));
+    expect(fake.crash.captured[0]!.error).toBe(failure);
   });
 });

@@ -11,8 +11,7 @@ export function DeveloperPageButton({
   onPress,
 }: {
   readonly theme: AppTheme;
-  /** Returned to the touchable as is: its rejection is meant to stay unhandled. */
-  readonly onPress: () => Promise<void>;
+  readonly onPress: () => void;
 }) {
   const secondary = theme.config.colorScheme.secondary;
   return (

@@ -31,6 +31,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { navigator } = useScreenContext();
   const scroll = useKeptScrollOffset(DASHBOARD_SCROLL_KEY);
   const elements = resolvePlacements(services.config, activity);
+  // navigateTo reports its own failures; the press does not wait for the hooks.
   const openTile = (tile: TileStyle) => void navigateTo(services, tile.activity, navigator);
   const renderElement = (element: DisplayStyle) =>
     element.kind === 'tile' ? (

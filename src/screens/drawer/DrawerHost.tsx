@@ -85,6 +85,7 @@ function DrawerPanel({
   const select = (activity: Activity) => {
     // Closing first: the drawer is gone before any interstitial or the next screen shows.
     control.close();
+    // navigateTo reports its own failures; the press does not wait for the hooks.
     void navigateTo(services, activity, navigator);
   };
   return (

@@ -27,6 +27,7 @@ export function SearchBody({
 }) {
   const state = useHolderState(data);
   const { services, navigator } = useScreenContext();
+  // navigateTo reports its own failures; the press does not wait for the hooks.
   const open = (activity: Activity) => void navigateTo(services, activity, navigator);
   return (
     <CrossFade

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint, Linter } from 'eslint';
+
+const require = createRequire(import.meta.url);
+const tsParser = require('@typescript-eslint/parser');
+const local = require('./eslint-rules.js');
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const fields = ['signingKey', 'dsn', 'flurryAndroidApiKey', 'flurryIosApiKey'];
+
+// What every sample may use: a log port, a config with secrets and one without.
+const prelude = `
+type EventServerSettings = { baseUrl: string; signingKey: string };
+type Config = { appTitle: string; eventServer: EventServerSettings; crashReporting: { dsn: string }; flurryIosApiKey: string };
+declare const config: Config;
+declare const log: { log(line: string): void };
+declare const platform: { log: { log(line: string): void } };
+declare function diagnosticLog(text: string): void;
+declare function sign(message: string, key: string): string;
+`;
+
+describe('local/no-secret-in-log', () => {
+  let dir;
+  let linter;
+  before(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'lint-rules-'));
+    linter = new Linter({ configType: 'flat', cwd: dir });
+  });
+  after(() => rm(dir, { recursive: true, force: true }));
+
+  /** Lints `code` with types (an in-memory program), returning the rule's message ids. */
+  function findings(code, name = 'sample.ts') {
+    const messages = linter.verify(
+      prelude + code,
+      [
+        {
+          files: ['**/*.ts'],
+          plugins: { local },
+          languageOptions: {
+            parser: tsParser,
+            parserOptions: {
+              projectService: { allowDefaultProject: ['*.ts'] },
+              tsconfigRootDir: dir,
+            },
+          },
+          rules: { 'local/no-secret-in-log': ['error', { fields }] },
+        },
+      ],
+      path.join(dir, name),
+    );
+    const fatal = messages.filter((message) => message.fatal);
+    assert.deepEqual(fatal, [], 'the sample must parse');
+    return messages.map((message) => message.messageId);
+  }
+
+  for (const [what, code, expected] of [
+    [
+      'a secret field in a developer-log line',
+      'log.log("key " + config.eventServer.signingKey);',
+      ['secretField'],
+    ],
+    [
+      'a secret in a template literal',
+      'platform.log.log(`dsn=${config.crashReporting.dsn}`);',
+      ['secretField'],
+    ],
+    ['a secret in console output', 'console.warn(config.flurryIosApiKey);', ['secretField']],
+    [
+      'a secret read by a computed string key',
+      'diagnosticLog(config["flurryIosApiKey"]);',
+      ['secretField'],
+    ],
+    [
+      'a destructured secret',
+      'const { signingKey } = config.eventServer; log.log(signingKey);',
+      ['secretField'],
+    ],
+    [
+      'a secret passed through a call',
+      'log.log(sign("m", config.eventServer.signingKey));',
+      ['secretField'],
+    ],
+    [
+      'a whole object that carries a secret',
+      'log.log(JSON.stringify(config.eventServer));',
+      ['secretHolder'],
+    ],
+    ['the whole configuration', 'console.log(config);', ['secretHolder']],
+    [
+      'a non-secret field of an object with secrets',
+      'log.log(config.eventServer.baseUrl + config.appTitle);',
+      [],
+    ],
+    [
+      'a secret outside a log call',
+      'const s = sign("m", config.eventServer.signingKey); log.log(String(s.length));',
+      [],
+    ],
+    ['a text that only names a secret', 'log.log("signingKey missing");', []],
+  ]) {
+    it(`${expected.length ? 'reports' : 'allows'} ${what}`, () => {
+      assert.deepEqual(findings(code), expected);
+    });
+  }
+});
+
+describe('the repository configuration', () => {
+  it('runs the promise rules and the secret rule on the app sources', async () => {
+    const eslint = new ESLint({ cwd: repoRoot });
+    const config = await eslint.calculateConfigForFile(path.join(repoRoot, 'src/app/startup.ts'));
+    assert.equal(config.rules['@typescript-eslint/no-floating-promises'][0], 2);
+    assert.equal(config.rules['@typescript-eslint/no-misused-promises'][0], 2);
+    assert.deepEqual(config.rules['local/no-secret-in-log'], [2, { fields }]);
+  });
+});
