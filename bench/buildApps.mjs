@@ -2,46 +2,18 @@
 // the project's own build script), the baseline fixture, a copy of our preview with
 // source maps for the bundle breakdown, and the Android bundles of both apps. Their output
 // is kept quiet and shown only when a build fails.
-import { spawn } from 'node:child_process';
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { exportAndroidBundle } from '../scripts/android-bundle.mjs';
-import { treeShakingEnv } from '../scripts/build-web.mjs';
+import { exportAndroidBundle, runExportNode } from '../scripts/android-bundle.mjs';
 
 export const benchDir = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.dirname(benchDir);
 
-// The same export settings as the preview's own build, for the baseline and the analysis copy too.
-const OFFLINE_ENV = Object.freeze({
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  ...treeShakingEnv,
-});
-const LOG_TAIL_LINES = 15;
-
-function runNode(args, { cwd }) {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...process.env, ...OFFLINE_ENV },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => resolve({ ok: false, log: error.message }));
-    child.on('exit', (code, signal) => {
-      const log = Buffer.concat(output).toString().trimEnd();
-      const tail = log.split('\n').slice(-LOG_TAIL_LINES).join('\n');
-      resolve(
-        code === 0 ? { ok: true } : { ok: false, log: `${signal ?? `exit ${code}`}\n${tail}` },
-      );
-    });
-  });
-}
+// The same export settings as the preview's own build, for the baseline and the analysis
+// copy too: the runner of the Android bundle export.
+const runNode = (args, { cwd }) => runExportNode(args, { cwd });
 
 const expoCli = () => createRequire(import.meta.url).resolve('expo/bin/cli');
 

@@ -13,14 +13,14 @@ import { treeShakingEnv } from './build-web.mjs';
 // (most of the crash-report client's, most of Paper's) stay out of the app.
 const exportEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...treeShakingEnv };
 
+// How much of a failed command's output to show.
+const LOG_TAIL_LINES = 15;
+
 /**
- * Exports the Android bundle of the project in `cwd` into `outputDir`. Resolves with
- * `{ ok: true }` or `{ ok: false, log }` (the tail of the export's output).
+ * Runs Node with `args` in `cwd` under the export settings above (plus `env`), keeping its
+ * output quiet. Resolves with `{ ok: true }` or `{ ok: false, log }` (the output's tail).
  */
-export function exportAndroidBundle({ cwd, outputDir, sourceMaps = false, env = {} }) {
-  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-  const args = [expoCli, 'export', '-p', 'android', '--output-dir', outputDir];
-  if (sourceMaps) args.push('--source-maps');
+export function runExportNode(args, { cwd, env = {} }) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       cwd,
@@ -33,12 +33,23 @@ export function exportAndroidBundle({ cwd, outputDir, sourceMaps = false, env = 
     child.on('error', (error) => resolve({ ok: false, log: error.message }));
     child.on('exit', (code, signal) => {
       const log = Buffer.concat(output).toString().trimEnd();
-      const tail = log.split('\n').slice(-15).join('\n');
+      const tail = log.split('\n').slice(-LOG_TAIL_LINES).join('\n');
       resolve(
         code === 0 ? { ok: true } : { ok: false, log: `${signal ?? `exit ${code}`}\n${tail}` },
       );
     });
   });
+}
+
+/**
+ * Exports the Android bundle of the project in `cwd` into `outputDir`. Resolves with
+ * `{ ok: true }` or `{ ok: false, log }` (the tail of the export's output).
+ */
+export function exportAndroidBundle({ cwd, outputDir, sourceMaps = false, env = {} }) {
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const args = [expoCli, 'export', '-p', 'android', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  return runExportNode(args, { cwd, env });
 }
 
 /**
