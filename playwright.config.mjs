@@ -45,6 +45,11 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.E2E_CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
     trace: 'retain-on-failure',
   },
+  // The random walk takes longest: listed first, it starts at once, beside the others.
+  projects: [
+    { name: 'random walk', testMatch: 'randomUse.e2e.mjs' },
+    { name: 'journeys', testIgnore: 'randomUse.e2e.mjs' },
+  ],
   webServer: {
     command: 'node e2e/servePreview.mjs',
     url: process.env.E2E_BASE_URL,
