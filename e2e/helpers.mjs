@@ -171,13 +171,14 @@ function overrideLanguages(languages) {
 }
 
 // Opens the preview at `path` (a screen route) with optional preview switches in
-// `query` and a browser locale (a tag or a preference list, e.g. 'he-IL').
-export async function openPreview(page, path = '/', { locale, query } = {}) {
+// `query` and a browser locale (a tag or a preference list, e.g. 'he-IL'); `waitUntil` as
+// Playwright's (default: the load event).
+export async function openPreview(page, path = '/', { locale, query, waitUntil } = {}) {
   if (!networks.has(page)) await interceptNetwork(page);
   if (locale) await page.addInitScript(overrideLanguages, [locale].flat());
   const url = new URL(path, baseUrl());
   for (const [key, value] of new URLSearchParams(query ?? '')) url.searchParams.append(key, value);
-  await page.goto(url.href);
+  await page.goto(url.href, waitUntil === undefined ? undefined : { waitUntil });
   return url;
 }
 

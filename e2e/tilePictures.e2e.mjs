@@ -38,26 +38,23 @@ function measureTile({ stem, caption }) {
     new URL(element.src).pathname.includes(`/${stem}.`),
   );
   if (!img || !img.complete || img.naturalWidth === 0) return null;
-  // The image view's own box sits right inside the card, next to the caption strip.
-  const card = img.parentElement.parentElement;
+  // The picture is an <img> right inside the card, drawn at its object-fit and -position.
+  const card = img.parentElement;
   if (!card.textContent.includes(caption)) throw new Error(`No card around ${stem}`);
-  // react-native-web draws the picture as the background of the img's sibling.
-  const layer = [...img.parentElement.children].find(
-    (element) => element !== img && getComputedStyle(element).backgroundImage !== 'none',
-  );
-  const box = layer.getBoundingClientRect();
-  const style = getComputedStyle(layer);
+  const box = img.getBoundingClientRect();
+  const style = getComputedStyle(img);
   const [nw, nh] = [img.naturalWidth, img.naturalHeight];
   const scale =
-    style.backgroundSize === 'cover'
+    style.objectFit === 'cover'
       ? Math.max(box.width / nw, box.height / nh)
-      : style.backgroundSize === 'contain'
+      : style.objectFit === 'contain'
         ? Math.min(box.width / nw, box.height / nh)
         : 1;
   const [width, height] = [nw * scale, nh * scale];
-  const fraction = (value) => (value.endsWith('%') ? parseFloat(value) / 100 : 0);
-  const left = box.left + (box.width - width) * fraction(style.backgroundPositionX);
-  const top = box.top + (box.height - height) * fraction(style.backgroundPositionY);
+  const [positionX, positionY] = style.objectPosition.split(' ');
+  const fraction = (value) => (value?.endsWith('%') ? parseFloat(value) / 100 : 0);
+  const left = box.left + (box.width - width) * fraction(positionX);
+  const top = box.top + (box.height - height) * fraction(positionY);
   const cardBox = card.getBoundingClientRect();
   return {
     card: { left: cardBox.left, top: cardBox.top, width: cardBox.width, height: cardBox.height },

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFirstScreen } from './prerender.mjs';
 import { replaceDirWhenDone } from './safeWrite.mjs';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -89,6 +90,8 @@ export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } =
   await replaceDirWhenDone(outputDir, async (fresh) => {
     await exportWeb(fresh, projectRoot);
     await addFontPreloads(fresh);
+    // The home screen drawn into index.html, shown before the bundle has arrived.
+    await addFirstScreen(fresh, projectRoot);
   });
   console.log(`The preview is in ${path.relative(process.cwd(), outputDir) || outputDir}/`);
 }

@@ -13,7 +13,7 @@ import { runConsentFlow } from './runConsentFlow';
 
 export const ADS_INIT_ERROR_HINT = 'Exception in ads initialization: ';
 /** Devices below this platform API level run without ads and without the consent flow. */
-const MIN_ADS_API_LEVEL = 20;
+export const MIN_ADS_API_LEVEL = 20;
 
 export type AdsConfig = Pick<
   AppConfig,

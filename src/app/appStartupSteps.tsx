@@ -9,7 +9,7 @@ import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { diagnosticLog } from './diagnosticLog';
 import { PackDetailScreen } from './packDetailScreen';
-import type { StartupSteps } from './startup';
+import type { StartupContext, StartupSteps } from './startup';
 
 export type AppAds = AdsServices<EventReporter>;
 
@@ -50,21 +50,30 @@ export function appStartupSteps(
       void initialiseFirebase({ ...context.platform, registry: context.registry });
     },
     attachRoot: (context, ads) => {
-      const ratePrompt = new RatePrompt();
-      const services: AppServices = { ...context, afterScreenBuild: ratePrompt };
       // Without an ads start-up the banner bars still draw, empty.
-      const bannerRegistry = ads?.bannerRegistry ?? new BannerRegistry();
-      const root = (
-        <AdsContext.Provider value={{ bannerRegistry, platform, logEvent: context.logEvent }}>
-          <AppRoot
-            services={services}
-            PackDetailScreen={PackDetailScreen}
-            ratePrompt={ratePrompt}
-          />
-        </AdsContext.Provider>
-      );
-      attach({ root, services, ratePrompt, ads });
+      const app = appRootElement(context, ads?.bannerRegistry ?? new BannerRegistry());
+      attach({ ...app, ads });
     },
     logAppLaunch,
   };
+}
+
+/**
+ * The root view over the started services: the one start-up attaches, and the one the
+ * web export draws the pre-drawn home screen from.
+ */
+export function appRootElement(
+  context: StartupContext,
+  bannerRegistry: BannerRegistry,
+): Omit<AttachedApp, 'ads'> {
+  const ratePrompt = new RatePrompt();
+  const services: AppServices = { ...context, afterScreenBuild: ratePrompt };
+  const root = (
+    <AdsContext.Provider
+      value={{ bannerRegistry, platform: context.platform, logEvent: context.logEvent }}
+    >
+      <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+    </AdsContext.Provider>
+  );
+  return { root, services, ratePrompt };
 }

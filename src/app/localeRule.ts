@@ -7,7 +7,7 @@ export type AppLocale = {
   readonly direction: 'ltr' | 'rtl';
 };
 
-const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const ENGLISH_US: AppLocale = Object.freeze({
   languageCode: 'en',

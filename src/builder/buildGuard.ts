@@ -27,6 +27,9 @@ export function isReleaseBuild(
   const flag = env[RELEASE_VARIABLE];
   if (flag === '1' || flag === 'true') return true;
   if (!argv.includes('export:embed')) return false;
+  // The web export's pre-drawn first screen is bundled this way too; it is no Android build.
+  const platform = argv.indexOf('--platform');
+  if (platform >= 0 && argv[platform + 1] === 'web') return false;
   const dev = argv.indexOf('--dev');
   return dev >= 0 && argv[dev + 1] === 'false';
 }

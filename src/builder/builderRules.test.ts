@@ -102,6 +102,12 @@ describe('isReleaseBuild', () => {
     ],
     ['a debug bundle', {}, ['node', 'cli', 'export:embed', '--dev', 'true'], false],
     ['the web preview export', {}, ['node', 'cli', 'export', '-p', 'web'], false],
+    [
+      "the web export's first-screen renderer",
+      {},
+      ['node', 'cli', 'export:embed', '--platform', 'web', '--dev', 'false'],
+      false,
+    ],
     ['APP_RELEASE=0', { APP_RELEASE: '0' }, ['node', 'cli', 'prebuild'], false],
   ])('%s: %s', (_, env, argv, release) => {
     expect(isReleaseBuild(env, argv)).toBe(release);

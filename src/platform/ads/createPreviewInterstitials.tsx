@@ -84,7 +84,9 @@ export function createPreviewInterstitials(switches: () => PreviewSwitches): {
   }
 
   function PreviewAdsHost() {
-    const showing = useSyncExternalStore(store.subscribe, store.get);
+    // A pre-drawn first screen (the web export's) shows no ad: taken over, the host then
+    // draws one that is showing.
+    const showing = useSyncExternalStore(store.subscribe, store.get, () => null);
     const overlay = useRef<View>(null);
     // Back closes the ad, as it does on a device.
     useModalBehaviour(overlay, { active: showing !== null, onDismiss: showing?.close });

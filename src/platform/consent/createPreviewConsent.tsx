@@ -29,7 +29,9 @@ export function createPreviewConsent(switches: () => PreviewSwitches): ConsentPo
   const formAvailable = () => switches().consent !== 'not_required';
 
   function PreviewConsentHost() {
-    const open = useSyncExternalStore(form.subscribe, form.get);
+    // The pre-drawn first screen (the web export's) has no form on it: taken over, the
+    // host then draws one that is waiting.
+    const open = useSyncExternalStore(form.subscribe, form.get, () => null);
     const overlay = useRef<View>(null);
     // The form asks for an answer: back does not close it.
     useModalBehaviour(overlay, { active: open !== null });

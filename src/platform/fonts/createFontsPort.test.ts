@@ -49,6 +49,24 @@ async function stateOf(promise: Promise<void>) {
 
 describe('createFontsPort', () => {
   it.each([
+    ['without', false, 'resolve', 'reject', [false, true]],
+    ['without', false, 'reject', 'resolve', [false, false]],
+    ['with', true, 'resolve', 'reject', [false, false]],
+    ['with', true, 'resolve', 'resolve', [false, true]],
+  ] as const)(
+    'counts as loaded %s the icons awaited once what load() waits for is in (text %s, icons %s)',
+    async (_with, awaitIcons, text, icons, [before, after]) => {
+      const { port, request } = setUp(awaitIcons);
+      const loading = port.load();
+      expect(port.isLoaded()).toBe(before);
+      request(TEXT)[text](new Error('text failed'));
+      request(ICONS)[icons](new Error('icons failed'));
+      await stateOf(loading);
+      expect(port.isLoaded()).toBe(after);
+    },
+  );
+
+  it.each([
     { awaitIcons: false, loaded: 'nothing', answered: [], expected: 'pending' },
     { awaitIcons: false, loaded: 'the icon fonts', answered: [ICONS], expected: 'pending' },
     { awaitIcons: false, loaded: 'the text faces', answered: [TEXT], expected: 'resolved' },

@@ -33,9 +33,12 @@ function loadOnce(load: () => Promise<void>): () => Promise<void> {
 
 export function createFontsPort(options: FontsPortOptions): FontsPort {
   const { loadFonts, textFonts, iconFonts, awaitIcons, log } = options;
-  const loadText = loadOnce(() => loadFonts(textFonts));
-  const loadIcons = loadOnce(() => loadFonts(iconFonts));
+  let textLoaded = false;
+  let iconsLoaded = false;
+  const loadText = loadOnce(() => loadFonts(textFonts).then(() => void (textLoaded = true)));
+  const loadIcons = loadOnce(() => loadFonts(iconFonts).then(() => void (iconsLoaded = true)));
   return {
+    isLoaded: () => textLoaded && (iconsLoaded || !awaitIcons),
     load() {
       // Both sets are requested at once either way.
       const icons = loadIcons();

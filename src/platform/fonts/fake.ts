@@ -12,6 +12,10 @@ export class FakeFonts implements FontsPort {
     this.loads += 1;
   }
 
+  isLoaded(): boolean {
+    return false;
+  }
+
   familyFor(family: FontFamily, weight: number): string {
     return familyFor(family, weight);
   }

@@ -6,6 +6,7 @@ import type { AppConfig, DashboardActivity, TileStyle } from '../../config/types
 import { withChange, type JsonObject } from '../../../test/configJson';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
+import { STAGGERED_GRID_TEST_ID } from './StaggeredGrid';
 
 const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';
 const STICKERS_1 = '/whatsapp_1734567891_0f1e2d3c4b';
@@ -39,13 +40,21 @@ function renderDashboard(config: AppConfig = buildAppConfig()) {
 
 type Element = ReturnType<typeof screen.getByRole>;
 
-/** The top edge of the grid cell that holds an element. */
+/**
+ * How far down the grid an element lies, as a number that sorts like its top edge: the
+ * grid draws its parts one below the other, and the cells of a part at their share of its
+ * height from its top.
+ */
 function cellTop(element: Element): number {
+  let top = 0;
   for (let node: Element | null = element; node !== null; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
-    if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    if (style?.position === 'absolute' && typeof style.top === 'string') top = parseFloat(style.top);
+    if (node.parent?.props.testID === STAGGERED_GRID_TEST_ID) {
+      return node.parent.children.indexOf(node) * 1000 + top;
+    }
   }
-  throw new Error('Not inside a grid cell');
+  throw new Error('Not inside the grid');
 }
 
 beforeEach(() => jest.useFakeTimers());

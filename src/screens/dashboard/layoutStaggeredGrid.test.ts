@@ -1,6 +1,13 @@
 import type { TileSpan } from '../../config/types';
 import { MAX_COLUMNS } from '../../config/limits';
-import { layoutStaggeredGrid, type GridCell } from './layoutStaggeredGrid';
+import fc from 'fast-check';
+
+import {
+  flowStaggeredGrid,
+  layoutStaggeredGrid,
+  type GridCell,
+  type GridFlow,
+} from './layoutStaggeredGrid';
 
 const span = (columns: number, height: number | 'fit'): { span: TileSpan } => ({
   span: { columns, height },
@@ -132,5 +139,98 @@ describe('layoutStaggeredGrid', () => {
     );
     // every row is full: the child at each row's start sits in column 0
     expect(layout.cells.filter((c) => c.x === 0)).toHaveLength(rows);
+  });
+});
+
+describe('flowStaggeredGrid', () => {
+  // Where the flow's parts put each child at a width, given the fitted rows' heights:
+  // the same numbers as the absolute layout's, or the flow would draw another grid.
+  function placed(
+    parts: GridFlow['parts'],
+    width: number,
+    columns: number,
+    measured: readonly (number | undefined)[],
+  ) {
+    const unit = width / columns;
+    const cells: GridCell[] = [];
+    let top = 0;
+    for (const part of parts) {
+      if (part.kind === 'row') {
+        const height = measured[part.index] ?? 0;
+        cells[part.index] = cell(0, top, width, height);
+        top += height;
+      } else {
+        for (const { index, cell: c } of part.cells) {
+          cells[index] = cell(c.x * unit, top + c.y * unit, c.width * unit, c.height * unit);
+        }
+        top += part.height * unit;
+      }
+    }
+    return { cells, height: top };
+  }
+
+  const closeTo = (a: number, b: number) => Math.abs(a - b) < 1e-6 * Math.max(1, Math.abs(b));
+
+  it('places every child where the measured layout does, at any width', () => {
+    const columnCount = fc.integer({ min: 1, max: MAX_COLUMNS });
+    fc.assert(
+      fc.property(
+        columnCount.chain((columns) =>
+          fc.record({
+            columns: fc.constant(columns),
+            items: fc.array(
+              fc.oneof(
+                fc.record({
+                  columns: fc.integer({ min: 1, max: columns + 1 }),
+                  height: fc.integer({ min: 1, max: 12 }),
+                }),
+                fc.record({ columns: fc.constant(columns), height: fc.constant('fit' as const) }),
+              ),
+              { maxLength: 20 },
+            ),
+            width: fc.integer({ min: 1, max: 2000 }),
+            measured: fc.array(fc.option(fc.integer({ min: 0, max: 300 }), { nil: undefined }), {
+              maxLength: 20,
+            }),
+          }),
+        ),
+        ({ columns, items, width, measured }) => {
+          const spans = items.map((s) => ({ span: s as TileSpan }));
+          const parts = flowStaggeredGrid(spans, columns);
+          expect(parts).not.toBeNull();
+          const expected = layoutStaggeredGrid(spans, columns, width, measured);
+          expect(parts!.columns).toBe(Math.min(columns, MAX_COLUMNS));
+          const actual = placed(parts!.parts, width, columns, measured);
+          expect(closeTo(actual.height, expected.height)).toBe(true);
+          expected.cells.forEach((want, index) => {
+            const got = actual.cells[index]!;
+            for (const key of ['x', 'y', 'width', 'height'] as const) {
+              expect([key, closeTo(got[key], want[key])]).toEqual([key, true]);
+            }
+          });
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['a fitted child narrower than the grid', [span(1, 'fit'), span(2, 2)], 2],
+    ['a fitted child among three columns spanning two', [span(3, 1), span(2, 'fit')], 3],
+  ])('gives no flow for %s (its height moves the others)', (_name, items, columns) => {
+    expect(flowStaggeredGrid(items, columns)).toBeNull();
+  });
+
+  it('lays a heading and two squares out as a heading row and one block', () => {
+    expect(flowStaggeredGrid([span(2, 'fit'), span(2, 2), span(2, 2)], 2)?.parts).toEqual([
+      { kind: 'row', index: 0 },
+      {
+        kind: 'cells',
+        height: 4,
+        cells: [
+          { index: 1, cell: cell(0, 0, 2, 2) },
+          { index: 2, cell: cell(0, 2, 2, 2) },
+        ],
+      },
+    ]);
   });
 });

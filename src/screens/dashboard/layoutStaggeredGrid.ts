@@ -70,3 +70,55 @@ function clampCount(count: number, max: number): number {
   if (!Number.isFinite(count)) return count > 0 ? max : 1;
   return Math.min(max, Math.max(1, Math.floor(count)));
 }
+
+/** A run of fixed-height children between full-width children of fitted height. */
+export type GridBlock = {
+  readonly kind: 'cells';
+  /** The block's height in columns' widths. */
+  readonly height: number;
+  /** Each child's index and its cell in columns' widths (x from the start edge). */
+  readonly cells: readonly { readonly index: number; readonly cell: GridCell }[];
+};
+
+export type GridFlowPart = GridBlock | { readonly kind: 'row'; readonly index: number };
+
+export type GridFlow = { readonly columns: number; readonly parts: readonly GridFlowPart[] };
+
+/**
+ * The staggered layout as a column of parts that no window width changes: every child of
+ * fitted height spanning all columns begins a new row of its own (everything after it
+ * lies below it), so the fixed-height children between two such rows form a block whose
+ * cells, measured in columns' widths, are the same at any width. Null when a fitted child
+ * spans fewer columns: where the others go then depends on its measured height.
+ */
+export function flowStaggeredGrid(
+  items: readonly { readonly span: TileSpan }[],
+  columnCount: number,
+): GridFlow | null {
+  const columns = clampCount(columnCount, MAX_COLUMNS);
+  const parts: GridFlowPart[] = [];
+  let run: { span: TileSpan }[] = [];
+  let runIndices: number[] = [];
+  const closeBlock = () => {
+    if (run.length === 0) return;
+    // One column wide: the layout's lengths are then in columns' widths.
+    const layout = layoutStaggeredGrid(run, columns, columns, []);
+    const cells = layout.cells.map((cell, at) => Object.freeze({ index: runIndices[at]!, cell }));
+    parts.push(Object.freeze({ kind: 'cells', height: layout.height, cells: Object.freeze(cells) }));
+    run = [];
+    runIndices = [];
+  };
+  for (let index = 0; index < items.length; index += 1) {
+    const { span } = items[index]!;
+    if (span.height === 'fit') {
+      if (clampCount(span.columns, columns) < columns) return null;
+      closeBlock();
+      parts.push(Object.freeze({ kind: 'row', index }));
+    } else {
+      run.push({ span });
+      runIndices.push(index);
+    }
+  }
+  closeBlock();
+  return Object.freeze({ columns, parts: Object.freeze(parts) });
+}

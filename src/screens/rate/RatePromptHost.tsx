@@ -6,13 +6,18 @@ import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
 import { RateDialog } from './RateDialog';
 import type { RatePrompt } from './RatePrompt';
 
+const NO_REQUESTS: readonly never[] = Object.freeze([]);
+const noRequests = () => NO_REQUESTS;
+
 /**
  * Draws the rate dialog that the prompt asks for (one at a time), in the app theme. Mounted
  * once by the app root inside its portal host; the toolkit starts with the first dialog.
  */
 export function RatePromptHost({ prompt }: { readonly prompt: RatePrompt }) {
   const theme = useThemes().app;
-  const requests = useSyncExternalStore(prompt.subscribe, prompt.dialogRequests);
+  // The pre-drawn first screen (the web export's) has no dialog; taken over, the host
+  // draws any the prompt asks for.
+  const requests = useSyncExternalStore(prompt.subscribe, prompt.dialogRequests, noRequests);
   if (requests.length === 0) return null;
   return (
     <ToolkitTheme theme={theme}>

@@ -1,0 +1,115 @@
+// The web export's pre-drawn home screen: the app's first render at the home address,
+// drawn at build time with React's server renderer for each locale the app can pick and
+// written into index.html with its styles and the head script that picks one. The page
+// shows it before any JavaScript has arrived; the app then takes it over (hydrates it).
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const ENTRY = 'src/prerender/renderFirstScreen.web.tsx';
+export const VARIANT_ATTRIBUTE = 'data-first-screen-variant';
+
+/**
+ * Bundles the renderer as the web export bundles the app (react-native-web, the `.web`
+ * files, the same asset URLs) and returns its bundle's text.
+ */
+async function bundleRenderer(projectRoot) {
+  const work = await mkdtemp(path.join(os.tmpdir(), 'first-screen-'));
+  try {
+    const expoCli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+    const bundle = path.join(work, 'renderer.js');
+    const args = [
+      expoCli,
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      ENTRY,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(work, 'assets'),
+    ];
+    // Imported here: that module takes its export settings from build-web.mjs, which imports this one.
+    const { runExportNode } = await import('./android-bundle.mjs');
+    const result = await runExportNode(args, { cwd: projectRoot });
+    if (!result.ok) throw new Error(`bundling the first-screen renderer failed: ${result.log}`);
+    return await readFile(bundle, 'utf8');
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs the renderer's bundle as a server would: no window, no document. Only what React's
+ * server renderer and the bundle's runtime need is there.
+ */
+export function runRenderer(code) {
+  // React's scheduler posts its tasks through a message channel; a string render posts none
+  // that must run, and a real channel would keep Node waiting.
+  class MessageChannel {
+    port1 = { onmessage: null };
+    port2 = { postMessage: () => setImmediate(() => this.port1.onmessage?.({ data: undefined })) };
+  }
+  const sandbox = {
+    MessageChannel,
+    console,
+    setTimeout,
+    clearTimeout,
+    setImmediate,
+    clearImmediate,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  sandbox.globalThis = sandbox;
+  sandbox.global = sandbox;
+  const context = vm.createContext(sandbox);
+  vm.runInContext(code, context, { filename: 'first-screen-renderer.js' });
+  if (typeof context.renderFirstScreen !== 'function') {
+    throw new Error('the first-screen renderer did not define renderFirstScreen');
+  }
+  return context.renderFirstScreen();
+}
+
+/**
+ * `html` (the exported index.html) with the pre-drawn screens in its root element, the
+ * head script first in its head and the styles at the head's end.
+ */
+export function withFirstScreen(html, { headScript, headStyles, screens }) {
+  const charset = html.search(/<meta charset="[^"]*"\s*\/?>/i);
+  const headEnd = html.indexOf('</head>');
+  const root = html.indexOf('<div id="root"></div>');
+  if (charset < 0 || headEnd < 0) throw new Error('The exported index.html has no head with a charset');
+  if (root < 0) throw new Error('The exported index.html has no empty <div id="root"></div>');
+  // Right after the charset, which must stay within the file's first bytes.
+  const afterCharset = html.indexOf('>', charset) + 1;
+  const rootInner = root + '<div id="root">'.length;
+  const wrapped = screens
+    .map(({ codes, html: markup }) => `<div ${VARIANT_ATTRIBUTE}="${codes.join(' ')}">${markup}</div>`)
+    .join('');
+  return [
+    html.slice(0, afterCharset),
+    `\n    <script>${headScript}</script>`,
+    html.slice(afterCharset, headEnd),
+    `${headStyles}\n  `,
+    html.slice(headEnd, rootInner),
+    wrapped,
+    html.slice(rootInner),
+  ].join('');
+}
+
+export async function addFirstScreen(outputDir, projectRoot) {
+  const firstScreen = runRenderer(await bundleRenderer(projectRoot));
+  const index = path.join(outputDir, 'index.html');
+  await writeFile(index, withFirstScreen(await readFile(index, 'utf8'), firstScreen));
+}
