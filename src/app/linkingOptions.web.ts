@@ -6,8 +6,8 @@ import {
 
 import { findEntryByRoute } from '../config';
 import type { AppConfig } from '../config/types';
-import { loadedPreviewQuery } from '../platform/previewSwitches';
-import { normaliseBrowserPath, parsePackIndex, withQuery } from './browserPath';
+import { loadedPreviewQuery } from '../platform/previewSwitches.web';
+import { normaliseBrowserPath, parsePackIndex, withQuery } from './browserPath.web';
 import { PACK_DETAIL_SCREEN, type PackDetailParams, type RootParamList } from './routes';
 
 type State = ReturnType<typeof defaultStateFromPath>;

@@ -4,8 +4,8 @@ import { screen } from '@testing-library/react-native';
 
 import { bootApp, healthyFakePlatform, showFirstScreen } from '../../test/bootApp';
 import type { FakePlatform } from '../../test/fakePlatform';
-import { createPreviewConsent } from '../platform/consent/createPreviewConsent';
-import { parsePreviewSwitches } from '../platform/previewSwitches';
+import { createPreviewConsent } from '../platform/consent/createPreviewConsent.web';
+import { parsePreviewSwitches } from '../platform/previewSwitches.web';
 
 const FORM = 'Consent form (browser preview)';
 

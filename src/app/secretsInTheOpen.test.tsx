@@ -7,7 +7,7 @@ import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '.
 import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../config/types';
-import { createWebStickerExporter } from '../stickers/webStickerExporter';
+import { createWebStickerExporter } from '../stickers/webStickerExporter.web';
 import { PING_INTERVAL_MS } from '../telemetry/EventReporter';
 
 const tileStyles = (config: AppConfig): TileStyle[] =>

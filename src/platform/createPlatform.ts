@@ -1,5 +1,5 @@
-// Each import resolves to index.native.ts in the Android bundle and to
-// index.ts (the browser preview's stand-in) in the web bundle.
+// Each port resolves by its file suffix: index.native.ts in the Android bundle,
+// index.web.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
 import type { AssetModuleIndex } from './assets/assetModuleLookup';

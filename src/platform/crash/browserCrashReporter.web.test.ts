@@ -8,7 +8,7 @@ import {
 } from '../../../test/crashClientHarness';
 import { devLog } from '../log';
 import { makeStubTransport } from '../../../test/sentryStubTransport';
-import { createBrowserCrashReporter } from './browserCrashReporter';
+import { createBrowserCrashReporter } from './browserCrashReporter.web';
 
 // The preview's reporter, on the same stub transport as the Android adapter's tests.
 const crash = createBrowserCrashReporter(

@@ -1,4 +1,4 @@
-import { envelopeEndpoint } from './envelopeEndpoint';
+import { envelopeEndpoint } from './envelopeEndpoint.web';
 
 describe('envelopeEndpoint', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { createBrowserCrashReporter } from './browserCrashReporter';
+import { createBrowserCrashReporter } from './browserCrashReporter.web';
 import type { CrashReportPort } from './types';
 
 export const crash: CrashReportPort = createBrowserCrashReporter();

@@ -1,7 +1,7 @@
-import type { PreviewSwitches } from '../previewSwitches';
-import { createPreviewBannerAd } from './createPreviewBannerAd';
-import { createPreviewInterstitials } from './createPreviewInterstitials';
-import { PREVIEW_ADAPTER } from './previewAdsSettings';
+import type { PreviewSwitches } from '../previewSwitches.web';
+import { createPreviewBannerAd } from './createPreviewBannerAd.web';
+import { createPreviewInterstitials } from './createPreviewInterstitials.web';
+import { PREVIEW_ADAPTER } from './previewAdsSettings.web';
 import type { AdsPort } from './types';
 
 /** The browser preview's ads: clearly labelled test placeholders, failing on ?ads=nofill. */

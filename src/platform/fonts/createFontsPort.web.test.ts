@@ -1,5 +1,5 @@
-import { createFontsPort, ICON_FONT_FAILURE_PREFIX } from './createFontsPort';
-import type { FontFiles } from './fontFiles';
+import { createFontsPort, ICON_FONT_FAILURE_PREFIX } from './createFontsPort.web';
+import type { FontFiles } from './fontFiles.web';
 
 const TEXT: FontFiles = { Roboto: 1, Lato: 2 };
 const ICONS: FontFiles = { material: 3 };

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { FontFiles } from './fontFiles';
+import type { FontFiles } from './fontFiles.web';
 
 // The font set's set methods are declared with TypeScript's iterable DOM library, which
 // the project's compiler settings leave out.

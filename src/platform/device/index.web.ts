@@ -1,4 +1,4 @@
-import { previewSwitches } from '../previewSwitches';
+import { previewSwitches } from '../previewSwitches.web';
 import type { DevicePort } from './types';
 
 export const device: DevicePort = {

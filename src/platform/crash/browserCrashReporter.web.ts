@@ -17,8 +17,8 @@ import {
 } from '@sentry/browser';
 
 import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
-import { envelopeEndpoint } from './envelopeEndpoint';
-import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs';
+import { envelopeEndpoint } from './envelopeEndpoint.web';
+import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs.web';
 import type { CrashEvent, CrashReportPort } from './types';
 
 /**

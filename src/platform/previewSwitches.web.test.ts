@@ -1,4 +1,4 @@
-import { parsePreviewSwitches, type PreviewSwitches } from './previewSwitches';
+import { parsePreviewSwitches, type PreviewSwitches } from './previewSwitches.web';
 
 const DEFAULTS: PreviewSwitches = {
   apiLevel: 34,

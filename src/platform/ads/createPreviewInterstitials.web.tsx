@@ -2,14 +2,14 @@ import { type ComponentType, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBehaviour } from '../modalBehaviour';
-import { createPreviewStore, type PreviewStore } from '../previewStore';
-import type { PreviewSwitches } from '../previewSwitches';
+import { createPreviewStore, type PreviewStore } from '../previewStore.web';
+import type { PreviewSwitches } from '../previewSwitches.web';
 import { describeAd } from './describeAd';
 import {
   PREVIEW_ADAPTER,
   PREVIEW_LOAD_DELAY_MS,
   PREVIEW_NO_FILL_MESSAGE,
-} from './previewAdsSettings';
+} from './previewAdsSettings.web';
 import type { InterstitialAd, InterstitialCallbacks } from './types';
 
 export const TEST_INTERSTITIAL_LABEL = 'Test interstitial ad';

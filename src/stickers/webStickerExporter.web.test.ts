@@ -21,7 +21,7 @@ import {
   trayPath,
   webpImage,
 } from './testFixtures';
-import { createWebStickerExporter } from './webStickerExporter';
+import { createWebStickerExporter } from './webStickerExporter.web';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
 
 const KB = 1024;

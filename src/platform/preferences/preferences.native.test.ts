@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createPreferences } from './createPreferences';
 import { FakePreferences } from './fake';
 import { openAsyncStorage } from './openAsyncStorage';
-import { openWebStorage } from './openWebStorage';
+import { openWebStorage } from './openWebStorage.web';
 import { PreferenceTypeError, type PreferenceType } from './PreferenceTypeError';
 import type { PreferencesPort } from './types';
 

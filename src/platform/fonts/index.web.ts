@@ -1,7 +1,7 @@
 import { devLog } from '../log';
-import { createFontsPort } from './createFontsPort';
-import { ICON_FONT_FILES, TEXT_FONT_FILES } from './fontFiles';
-import { loadFontFaces } from './loadFontFaces';
+import { createFontsPort } from './createFontsPort.web';
+import { ICON_FONT_FILES, TEXT_FONT_FILES } from './fontFiles.web';
+import { loadFontFaces } from './loadFontFaces.web';
 import type { FontsPort } from './types';
 
 // The first frame waits only for the text faces: the browser draws an icon glyph as soon as

@@ -1,4 +1,4 @@
-import { fromLanguageTags } from './fromLanguageTags';
+import { fromLanguageTags } from './fromLanguageTags.web';
 import type { LocalePort } from './types';
 
 const browserLanguages = (): readonly string[] =>

@@ -1,4 +1,4 @@
-import { fromLanguageTags } from './fromLanguageTags';
+import { fromLanguageTags } from './fromLanguageTags.web';
 
 describe('fromLanguageTags', () => {
   it.each([

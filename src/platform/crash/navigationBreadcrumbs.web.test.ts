@@ -1,4 +1,4 @@
-import { recordNavigationBreadcrumbs, type NavigationBreadcrumb } from './navigationBreadcrumbs';
+import { recordNavigationBreadcrumbs, type NavigationBreadcrumb } from './navigationBreadcrumbs.web';
 
 type Route = { name: string; key: string };
 

@@ -1,13 +1,13 @@
 import { type ComponentType, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PreviewSwitches } from '../previewSwitches';
+import type { PreviewSwitches } from '../previewSwitches.web';
 import { describeAd } from './describeAd';
 import {
   PREVIEW_ADAPTER,
   PREVIEW_LOAD_DELAY_MS,
   PREVIEW_NO_FILL_MESSAGE,
-} from './previewAdsSettings';
+} from './previewAdsSettings.web';
 import type { BannerAdProps } from './types';
 
 export const TEST_BANNER_LABEL = 'Test banner ad';

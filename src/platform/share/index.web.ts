@@ -1,4 +1,4 @@
-import { showPreviewNotice } from './showPreviewNotice';
+import { showPreviewNotice } from './showPreviewNotice.web';
 import type { SharePort } from './types';
 
 const COPIED_NOTICE = 'Link copied to the clipboard (browser preview)';

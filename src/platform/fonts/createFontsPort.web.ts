@@ -1,5 +1,5 @@
 import { familyFor } from './fontFaces';
-import type { FontFiles } from './fontFiles';
+import type { FontFiles } from './fontFiles.web';
 import type { FontsPort } from './types';
 
 export type FontsPortOptions = {

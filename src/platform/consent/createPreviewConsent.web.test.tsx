@@ -2,8 +2,8 @@
 // journeys check it in the real web build.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parsePreviewSwitches } from '../previewSwitches';
-import { createPreviewConsent } from './createPreviewConsent';
+import { parsePreviewSwitches } from '../previewSwitches.web';
+import { createPreviewConsent } from './createPreviewConsent.web';
 
 function previewConsent(search: string) {
   const switches = parsePreviewSwitches(search);

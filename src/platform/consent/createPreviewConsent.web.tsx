@@ -2,8 +2,8 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBehaviour } from '../modalBehaviour';
-import { createPreviewStore } from '../previewStore';
-import type { PreviewSwitches } from '../previewSwitches';
+import { createPreviewStore } from '../previewStore.web';
+import type { PreviewSwitches } from '../previewSwitches.web';
 import type { ConsentPort, ConsentStatus } from './types';
 
 export const CONSENT_FORM_LABEL = 'Consent form (browser preview)';

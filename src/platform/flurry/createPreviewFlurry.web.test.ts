@@ -1,5 +1,5 @@
 import { FakeLog } from '../log/fake';
-import { createPreviewFlurry } from './createPreviewFlurry';
+import { createPreviewFlurry } from './createPreviewFlurry.web';
 
 const KEYS = { androidApiKey: 'ANDROIDKEY0123456789', iosApiKey: 'IOSKEY01234567890123' };
 

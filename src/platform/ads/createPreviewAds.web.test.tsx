@@ -2,8 +2,8 @@
 // journeys check the same placeholders in the real web build.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parsePreviewSwitches } from '../previewSwitches';
-import { createPreviewAds } from './createPreviewAds';
+import { parsePreviewSwitches } from '../previewSwitches.web';
+import { createPreviewAds } from './createPreviewAds.web';
 import type { InterstitialCallbacks } from './types';
 
 const UNIT = 'ca-app-pub-0000000000000000/0000000000';
