@@ -7,7 +7,7 @@ import type {
   StickerExporterPort,
 } from '../platform/stickerExporter/types';
 import { assetKeyOfReference, ASSET_REFERENCE_PREFIX } from './assetReference';
-import { WHATSAPP_NOT_INSTALLED_MESSAGE } from './exporterMessages';
+import { WHATSAPP_NOT_INSTALLED_MESSAGE } from '../platform/stickerExporter/types';
 import { stickerImageViolation, trayImageViolation } from './whatsappImageRules';
 import { packTextViolation, type PackRuleViolation } from './whatsappPackRules';
 import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
+import { useAppServices } from '../../app/startup/AppServices';
 import { AppBar } from '../../app/frame/AppBar';
 import { ScreenShell } from '../../app/frame/ScreenShell';
 import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigateTo';
-import { useActivityTheme } from '../../app/ThemeContext';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import { useActivityTheme } from '../../app/theme/ThemeContext';
 import { resolvePlacements } from '../../config';
 import type { DashboardActivity, DisplayStyle, TileStyle } from '../../config/types';
 import { SearchBody, useSearchHolders } from '../search';

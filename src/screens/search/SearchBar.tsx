@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
 
-import { useToolkitTexts } from '../../app/AppLocaleContext';
-import { argbToCss, withOpacity } from '../../app/colors';
+import { useToolkitTexts } from '../../app/locale/AppLocaleContext';
+import { argbToCss, withOpacity } from '../../app/theme/colors';
 import { GlyphButton } from '../../app/frame/GlyphButton';
 import { BACK_GLYPH, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
 import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
-import type { AppTheme } from '../../app/theme';
-import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
+import type { AppTheme } from '../../app/theme/theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../app/locale/toolkitTexts';
 import { CLOSE_SEARCH, type SearchMode } from './SearchMode';
 import { useHolderState } from './StateHolder';
 

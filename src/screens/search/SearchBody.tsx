@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { CrossFade } from '../../app/frame/CrossFade';
 import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigateTo';
-import type { AppTheme } from '../../app/theme';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { AppTheme } from '../../app/theme/theme';
 import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
 import type { Activity } from '../../config/types';
 import { showsResults, type SearchData } from './SearchData';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
-import { buildTheme } from '../../app/theme';
+import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
+import { buildTheme } from '../../app/theme/theme';
 import { buildAppConfig } from '../../config';
 import type { Activity } from '../../config/types';
 import { FakeFonts } from '../../platform/fonts/fake';
