@@ -222,16 +222,16 @@ describe('ActivityScreenFrame', () => {
         expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
         first.unmount();
 
-        const holders = { mode: new SearchMode(), data: new SearchData() };
+        const stores = { mode: new SearchMode(), data: new SearchData() };
         renderWithProviders(
-          frame({ ...about, navigationStyle: 'drawer' }, { actions: fiveActions, search: holders }),
+          frame({ ...about, navigationStyle: 'drawer' }, { actions: fiveActions, search: stores }),
           options,
         );
         expect(screen.getByRole('button', { name: showMenu })).toBeOnTheScreen();
         fireEvent.press(screen.getByRole('button', { name: openMenu }));
         await nextFrame();
         expect(screen.getByRole('button', { name: dismiss })).toBeOnTheScreen();
-        act(() => holders.mode.send(OPEN_SEARCH));
+        act(() => stores.mode.dispatch(OPEN_SEARCH));
         expect(screen.getByRole('button', { name: closeSearch })).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: search })).toBeOnTheScreen();
         expect(screen.getByPlaceholderText(search)).toBeOnTheScreen();
@@ -240,7 +240,7 @@ describe('ActivityScreenFrame', () => {
   });
 
   describe('after-frame check', () => {
-    function Rebuilding() {
+    function Rerendering() {
       const [builds, setBuilds] = useState(1);
       return (
         <ActivityScreenFrame
@@ -251,7 +251,7 @@ describe('ActivityScreenFrame', () => {
     }
 
     it('runs once after the frame of every build, seeing whether the screen is still mounted', () => {
-      const { checks, unmount } = renderWithProviders(<Rebuilding />);
+      const { checks, unmount } = renderWithProviders(<Rerendering />);
       expect(checks).toHaveLength(0);
       nextFrame();
       const afterFirst = checks.length;
@@ -269,7 +269,7 @@ describe('ActivityScreenFrame', () => {
   });
 
   describe('search', () => {
-    const holders = () => ({ mode: new SearchMode(), data: new SearchData() });
+    const stores = () => ({ mode: new SearchMode(), data: new SearchData() });
     const searchField = () => screen.queryByPlaceholderText('Search');
 
     it.each([
@@ -279,7 +279,7 @@ describe('ActivityScreenFrame', () => {
     ])(
       'closes the open search bar on $back, and leaves the screen only on the next back',
       ({ back, pushed }) => {
-        const search = holders();
+        const search = stores();
         const { navigation, currentRoute } = renderWithProviders(frame(stickersA!, { search }), {
           pushed,
         });
@@ -288,7 +288,7 @@ describe('ActivityScreenFrame', () => {
             if (back.startsWith('a pop')) navigation.goBack();
             else DeviceEventEmitter.emit('hardwareBackPress');
           });
-        act(() => search.mode.send(OPEN_SEARCH));
+        act(() => search.mode.dispatch(OPEN_SEARCH));
         expect(searchField()).toBeOnTheScreen();
 
         pressBack();
@@ -311,18 +311,18 @@ describe('ActivityScreenFrame', () => {
     ])(
       'fades from the body to the results view for $state, and back when idle',
       ({ data, shown }) => {
-        const search = holders();
+        const search = stores();
         renderWithProviders(frame(about, { search }));
         expect(screen.getByText('Body')).toBeOnTheScreen();
 
-        act(() => search.data.send({ type: 'ResultsReceived', ...resultsOf(data) }));
-        if (data.kind === 'SearchFailed') act(() => search.data.send({ type: 'SearchFailure' }));
+        act(() => search.data.dispatch({ type: 'ResultsReceived', ...resultsOf(data) }));
+        if (data.kind === 'SearchFailed') act(() => search.data.dispatch({ type: 'SearchFailure' }));
 
         expect(screen.queryByText('Body')).toBeNull();
         if (shown === null) expect(screen.getByRole('progressbar')).toBeOnTheScreen();
         else expect(screen.getByText(shown)).toBeOnTheScreen();
 
-        act(() => search.data.send({ type: 'SearchReset' }));
+        act(() => search.data.dispatch({ type: 'SearchReset' }));
         expect(screen.getByText('Body')).toBeOnTheScreen();
         if (shown !== null) expect(screen.queryByText(shown)).toBeNull();
       },

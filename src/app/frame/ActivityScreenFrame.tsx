@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../config/types';
-import { SearchBody, useSearchHolders, type SearchHolders } from '../../screens/search';
+import { SearchBody, useSearchStores, type SearchStores } from '../../screens/search';
 import type { AppBarAction } from './AppBarAction';
 import { AppBar } from './AppBar';
 import { ScreenShell } from './ScreenShell';
@@ -28,13 +28,13 @@ export function ActivityScreenFrame({
   body: ReactNode;
   actionButton?: ReactNode;
   actions?: readonly AppBarAction[];
-  /** A screen that feeds search results passes its holders; otherwise the frame has its own. */
-  search?: SearchHolders;
+  /** A screen that feeds search results passes its stores; otherwise the frame has its own. */
+  search?: SearchStores;
   /** True when the body or the action button draws dialog-toolkit components. */
   toolkit?: boolean;
 }) {
   const theme = useActivityTheme(activity.themeOverride);
-  const own = useSearchHolders();
+  const own = useSearchStores();
   const { mode, data } = search ?? own;
   return (
     <ScreenShell activity={activity} theme={theme} actionButton={actionButton} toolkit={toolkit}>

@@ -48,7 +48,7 @@ export function ScreenShell({
       ? undefined
       : services.platform.assets.imageSource(activity.backgroundImage);
 
-  const scaffold = (
+  const screen = (
     <>
       <View style={styles.content}>
         {children}
@@ -70,9 +70,9 @@ export function ScreenShell({
       <StatusBar style={statusBarStyle} />
       {image !== undefined && <CoverImage source={image} />}
       {activity.navigationStyle === 'drawer' ? (
-        <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
+        <DrawerHost drawer={services.config.drawer}>{screen}</DrawerHost>
       ) : (
-        scaffold
+        screen
       )}
       <SystemNavigationBar theme={theme} />
     </View>

@@ -75,7 +75,7 @@ export async function runNavigationHooks(
     // and runs it when it is done; running it here too would navigate twice.
     if (intercepted) return;
     // The user still reaches the screen; a second failure of the continuation is left
-    // to the crash-report zone.
+    // to the crash-report client's global error handler.
     continuation();
   }
 }

@@ -28,8 +28,6 @@ export function appStartupSteps(
 ): StartupSteps<AppAds> {
   return {
     platform,
-    // React Native's binding exists once the bundle runs.
-    ensureToolkit: () => {},
     buildConfig: () => buildAppConfig(),
     createAnalytics: (ports) => createAnalytics(ports),
     startAds: (context) =>

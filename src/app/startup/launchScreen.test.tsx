@@ -75,15 +75,6 @@ describe('the launch screen', () => {
         },
       }),
     ],
-    [
-      'the toolkit binding is missing',
-      (steps: StartupSteps<AppAds>) => ({
-        ...steps,
-        ensureToolkit: () => {
-          throw new Error('no toolkit');
-        },
-      }),
-    ],
   ])('comes down when %s, before the runner starts', async (_case, breakSteps) => {
     const { fake, steps } = stepsWith({});
     await expect(runStartup(breakSteps(steps))).rejects.toThrow();

@@ -40,10 +40,6 @@ function setUp(options: { adsStartUp?: 'real' | 'throws' } = {}) {
   });
   const steps: StartupSteps<AppAds> = {
     ...app,
-    ensureToolkit: () => {
-      journal.push('toolkit');
-      app.ensureToolkit();
-    },
     buildConfig: () => {
       journal.push('config built');
       return app.buildConfig();
@@ -76,12 +72,7 @@ describe('start-up', () => {
     await fake.time.advance(0);
 
     const firstScreen = journal.indexOf('root attached');
-    expect(journal.slice(0, 4)).toEqual([
-      'toolkit',
-      'preferences requested',
-      'config built',
-      'crash init',
-    ]);
+    expect(journal.slice(0, 3)).toEqual(['preferences requested', 'config built', 'crash init']);
     expect(journal.indexOf('ads start-up')).toBeGreaterThan(journal.indexOf('crash init'));
     // The scope is set while the ads start-up is still waiting.
     expect(journal.indexOf('scope user')).toBeLessThan(journal.indexOf('ads start-up done'));

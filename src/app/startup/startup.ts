@@ -23,8 +23,6 @@ export type StartupContext = {
 /** The pieces of the app that start-up calls, in its fixed order. */
 export type StartupSteps<Ads> = {
   readonly platform: Platform;
-  /** Makes sure the UI toolkit binding exists; nothing may talk to the platform before. */
-  ensureToolkit(): void;
   buildConfig(): AppConfig;
   /** Analytics is only created here; Flurry is set up after the root is attached. */
   createAnalytics(platform: Platform): {
@@ -61,7 +59,6 @@ export async function runStartup<Ads>(steps: StartupSteps<Ads>): Promise<Started
 }
 
 async function startUp<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
-  steps.ensureToolkit();
   // Loads while the rest of start-up runs; later callers get the same instance.
   steps.platform.preferences.instance().catch(() => {});
   const config = steps.buildConfig();
@@ -96,7 +93,7 @@ async function startUp<Ads>(steps: StartupSteps<Ads>): Promise<StartedApp> {
     analytics.setUpFlurry(config);
     steps.logAppLaunch(context.logEvent, config);
   };
-  // The runner starts inside the client's zone; its uncaught failures go to crash reporting.
+  // The app runner's failures, which nothing above it awaits, go to crash reporting.
   const running = runApp().catch((error: unknown) => {
     platform.launchScreen.hide();
     void crash.captureException(error).catch(() => {});

@@ -1,17 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * A per-screen state holder: a view sends an event object, the holder replaces its
- * state with a new immutable object and tells its listeners. States are never mutated,
- * so views compare them by identity.
+ * A small per-screen store: a view dispatches an action, the reducer returns a new
+ * immutable state and the store tells its subscribers. States are never mutated, so
+ * views compare them by identity.
  */
-export class StateHolder<S, E> {
+export class Store<S, A> {
   private current: S;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     initial: S,
-    private readonly reduce: (state: S, event: E) => S,
+    private readonly reduce: (state: S, action: A) => S,
   ) {
     this.current = initial;
   }
@@ -20,8 +20,8 @@ export class StateHolder<S, E> {
     return this.current;
   }
 
-  send(event: E): void {
-    const next = this.reduce(this.current, event);
+  dispatch(action: A): void {
+    const next = this.reduce(this.current, action);
     if (next === this.current) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
@@ -36,11 +36,11 @@ export class StateHolder<S, E> {
   };
 }
 
-/** The holder's current state; the calling view rebuilds whenever the holder emits. */
-export function useHolderState<S, E>(holder: StateHolder<S, E>): S {
+/** The store's current state; the calling component re-renders whenever it changes. */
+export function useStoreState<S, A>(store: Store<S, A>): S {
   return useSyncExternalStore(
-    holder.subscribe,
-    () => holder.state,
-    () => holder.state,
+    store.subscribe,
+    () => store.state,
+    () => store.state,
   );
 }

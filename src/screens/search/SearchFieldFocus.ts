@@ -1,11 +1,11 @@
-/** What the search field hands to its focus holder: a text input's ref. */
+/** What the search field hands to its focus: a text input's ref. */
 export type Focusable = { focus(): void; blur(): void };
 
 /**
  * Keyboard focus of the search field, owned by the app bar's search mode. The field
  * may mount after the request (the bar animates in), so a request is kept until then.
  */
-export class FocusHolder {
+export class SearchFieldFocus {
   private target: Focusable | null = null;
   private wanted = false;
 
