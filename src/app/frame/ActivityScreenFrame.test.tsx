@@ -316,7 +316,8 @@ describe('ActivityScreenFrame', () => {
         expect(screen.getByText('Body')).toBeOnTheScreen();
 
         act(() => search.data.dispatch({ type: 'ResultsReceived', ...resultsOf(data) }));
-        if (data.kind === 'SearchFailed') act(() => search.data.dispatch({ type: 'SearchFailure' }));
+        if (data.kind === 'SearchFailed')
+          act(() => search.data.dispatch({ type: 'SearchFailure' }));
 
         expect(screen.queryByText('Body')).toBeNull();
         if (shown === null) expect(screen.getByRole('progressbar')).toBeOnTheScreen();

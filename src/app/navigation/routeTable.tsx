@@ -16,7 +16,8 @@ type ActivityScreen = ComponentType<ActivityScreenProps<any>>;
 /* eslint-disable @typescript-eslint/no-require-imports */
 const screenOfKind: { readonly [K in Activity['kind']]: () => ActivityScreen } = {
   dashboard_activity: () =>
-    (require('../../screens/dashboard') as typeof import('../../screens/dashboard')).DashboardScreen,
+    (require('../../screens/dashboard') as typeof import('../../screens/dashboard'))
+      .DashboardScreen,
   whatsapp_activity: () =>
     (require('../../stickers') as typeof import('../../stickers')).StickerPackListScreen,
   about_activity: () =>

@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { bootApp, healthyFakePlatform, showFirstScreen, type BootedApp } from '../../../test/bootApp';
+import {
+  bootApp,
+  healthyFakePlatform,
+  showFirstScreen,
+  type BootedApp,
+} from '../../../test/bootApp';
 import { TEST_APP_ASSETS_ROOT } from '../../../test/configJson';
 import { buildAppConfig } from '../../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../../config/types';

@@ -4,7 +4,12 @@ import { bootApp, healthyFakePlatform, showFirstScreen } from '../../../test/boo
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { buildAppConfig } from '../../config';
 import { FakeTime } from '../../platform/timers/fake';
-import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY, RatePrompt } from '../../screens/rate';
+import {
+  DO_NOT_OPEN_AGAIN_KEY,
+  LAUNCHES_KEY,
+  MINIMUM_DATE_KEY,
+  RatePrompt,
+} from '../../screens/rate';
 import { START_FAILED_LOG } from '../../screens/rate/RatePrompt';
 import { AnalyticsNavigationListener } from '../../telemetry';
 import { FIREBASE_ANALYTICS_ENABLED_KEY } from '../../telemetry/AnalyticsNavigationListener';

@@ -1,4 +1,7 @@
-import { recordNavigationBreadcrumbs, type NavigationBreadcrumb } from './navigationBreadcrumbs.web';
+import {
+  recordNavigationBreadcrumbs,
+  type NavigationBreadcrumb,
+} from './navigationBreadcrumbs.web';
 
 type Route = { name: string; key: string };
 
