@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
 
-import { attachRoot, RootSlot } from '../app/RootSlot';
+import { attachRoot, RootSlot } from '../app/startup/RootSlot';
 import type { Platform } from '../platform';
 
 /**

@@ -3,7 +3,7 @@ import 'expo';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appLocaleFor } from '../app/localeRule';
+import { appLocaleFor } from '../app/locale/localeRule';
 import type { Platform } from '../platform';
 import {
   EARLY_TAP_GLOBAL,
