@@ -1,3 +1,7 @@
+import { MIN_ADS_API_LEVEL } from '../ads/startAds';
+import { deprecatedLanguageSubtags } from '../app/locale/languageAliases';
+import { ENGLISH_US, RIGHT_TO_LEFT_LANGUAGES } from '../app/locale/localeRule';
+
 // Which of the pre-drawn home screens of index.html the page shows, decided by a small
 // script in the page's head before anything of the body is drawn. The script is this
 // module's `chooseFirstScreen`, written out as text by the web export: it must not use
@@ -49,6 +53,21 @@ export function chooseFirstScreen(
     return data.rightToLeft.indexOf(current) >= 0 ? current : data.fallback;
   }
   return data.fallback;
+}
+
+/** The data of the app's own locale rule and switches, for a home screen drawn alike below `maxWidth`. */
+export function firstScreenChoiceData(maxWidth: number | null): FirstScreenChoiceData {
+  const aliases: Record<string, string> = {};
+  for (const [deprecated, current] of Object.entries(deprecatedLanguageSubtags)) {
+    if (RIGHT_TO_LEFT_LANGUAGES.has(current)) aliases[deprecated] = current;
+  }
+  return {
+    rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES],
+    aliases,
+    fallback: ENGLISH_US.languageCode,
+    maxWidth,
+    minAdsApiLevel: MIN_ADS_API_LEVEL,
+  };
 }
 
 /** The attribute of the page's root element that names the pre-drawn screen shown. */

@@ -10,9 +10,7 @@ import { AppRegistry as NativeAppRegistry, Dimensions } from 'react-native';
 
 import { assetModules } from '../../assets/downloaded_assets';
 import { BannerAdUnit, BannerRegistry } from '../ads/BannerRegistry';
-import { MIN_ADS_API_LEVEL } from '../ads/startAds';
 import { appRootElement } from '../app/startup/appStartupSteps';
-import { deprecatedLanguageSubtags } from '../app/locale/languageAliases';
 import { ENGLISH_US, RIGHT_TO_LEFT_LANGUAGES } from '../app/locale/localeRule';
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { StartupContext } from '../app/startup/startup';
@@ -22,9 +20,9 @@ import { ICON_FONT_FILES, TEXT_FONT_FILES, type FontFiles } from '../platform/fo
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags';
 import {
   chooseFirstScreen,
+  firstScreenChoiceData,
   firstScreenHeadScript,
   firstScreenStyle,
-  type FirstScreenChoiceData,
 } from './firstScreenChoice';
 
 const APP_KEY = 'main';
@@ -107,22 +105,11 @@ export function renderFirstScreen(): FirstScreen {
   const english = screens[0]!.html;
   const maxWidth =
     WIDER_WINDOWS.find((width) => renderHome(ENGLISH_US.languageCode, width) !== english) ?? null;
-  const aliases: Record<string, string> = {};
-  for (const [deprecated, current] of Object.entries(deprecatedLanguageSubtags)) {
-    if (RIGHT_TO_LEFT_LANGUAGES.has(current)) aliases[deprecated] = current;
-  }
-  const data: FirstScreenChoiceData = {
-    rightToLeft: [...RIGHT_TO_LEFT_LANGUAGES],
-    aliases,
-    fallback: ENGLISH_US.languageCode,
-    maxWidth,
-    minAdsApiLevel: MIN_ADS_API_LEVEL,
-  };
   // Read after every render: the sheet holds the rules all of them used.
   const { getStyleElement } = AppRegistry.getApplication(APP_KEY, {});
   const faces = [...fontFaceRules(TEXT_FONT_FILES), ...fontFaceRules(ICON_FONT_FILES)];
   return {
-    headScript: firstScreenHeadScript(chooseFirstScreen.toString(), data),
+    headScript: firstScreenHeadScript(chooseFirstScreen.toString(), firstScreenChoiceData(maxWidth)),
     headStyles: [
       `<style id="first-screen-faces">${faces.join('\n')}</style>`,
       `<style id="first-screen-choice">${firstScreenStyle(codes)}</style>`,
