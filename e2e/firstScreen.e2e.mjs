@@ -4,11 +4,12 @@
 import assert from 'node:assert/strict';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { baseUrl, interceptNetwork, openPreview } from './helpers.mjs';
+import { baseUrl, interceptNetwork, openPreview, withoutFirstScreens } from './helpers.mjs';
 import { test } from './fixtures.mjs';
 
 const BUNDLE = /\/_expo\/static\/js\/web\/[^/]+\.js(\?.*)?$/;
 const VARIANT = 'data-first-screen-variant';
+const tileStems = tiles.map(({ image }) => image.slice(0, image.lastIndexOf('.')));
 const firstPackName = stickerActivities.find((a) => a.route === tiles[0].activityRoute).packs[0]
   .name;
 
@@ -24,10 +25,6 @@ function screensOf(html) {
     html: html.slice(screen.at, screens[index + 1]?.at ?? html.indexOf('</body>')),
   }));
 }
-
-/** The served index.html without its pre-drawn screens: the page the app draws afresh. */
-const withoutScreens = (html) =>
-  html.replace(new RegExp(`<div id="root">.*?</div>\\s*(?=<script|</body>)`, 's'), '<div id="root"></div>') ;
 
 /** Holds the app's bundle back until `release()`: the page shows only what index.html has. */
 async function holdBundle(page) {
@@ -47,7 +44,7 @@ async function holdBundle(page) {
  * home screen is laid out in, and where the app-bar title stands against its action.
  */
 const firstPaint = (page) =>
-  page.evaluate(() => {
+  page.evaluate((stems) => {
     const home = [...document.querySelectorAll('[aria-label="Dashboard page"]')].find(
       (element) => element.getClientRects().length > 0,
     );
@@ -64,10 +61,14 @@ const firstPaint = (page) =>
       shown: document.documentElement.getAttribute('data-first-screen'),
       direction: getComputedStyle(home).direction,
       titleSide: title && action ? (middle(title) < middle(action) ? 'left' : 'right') : null,
-      tilesShown: [...home.querySelectorAll('img')].filter((img) => img.getClientRects().length)
-        .length,
+      // Each tile's picture is in the page, laid out, loading with it.
+      tilePictures: stems.filter((stem) =>
+        [...home.querySelectorAll('img')].some(
+          (img) => img.src.includes(`/${stem}.`) && img.getClientRects().length > 0,
+        ),
+      ).length,
     };
-  });
+  }, tileStems);
 
 const takenOver = (page) =>
   page.waitForFunction(
@@ -89,8 +90,9 @@ test.describe('pre-drawn home screen', () => {
     const english = screens.find((screen) => screen.codes.includes('en'));
     const hebrew = screens.find((screen) => screen.codes.includes('he'));
     assert.ok(english && hebrew, `screens for ${screens.map((s) => s.codes.join(' ')).join(', ')}`);
-    assert.ok(english.html.startsWith('<div dir="ltr"'), english.html.slice(0, 80));
-    assert.ok(hebrew.html.startsWith('<div dir="rtl"'), hebrew.html.slice(0, 80));
+    assert.ok(english.html.includes('<div dir="ltr"'));
+    assert.ok(!english.html.includes('dir="rtl"'));
+    assert.ok(hebrew.html.includes('<div dir="rtl"'));
     for (const screen of [english, hebrew]) {
       for (const tile of tiles) assert.ok(screen.html.includes(`>${tile.caption}<`), tile.caption);
       assert.ok(screen.html.includes(`>${config.appTitle}<`));
@@ -112,7 +114,7 @@ test.describe('pre-drawn home screen', () => {
       await openPreview(page, '/', { locale, waitUntil: 'commit' });
       await page.waitForFunction(() => document.readyState !== 'loading');
       const paint = await firstPaint(page);
-      assert.deepEqual(paint, { shown: code, direction, titleSide, tilesShown: tiles.length });
+      assert.deepEqual(paint, { shown: code, direction, titleSide, tilePictures: tiles.length });
       release();
     });
   }
@@ -136,7 +138,7 @@ test.describe('pre-drawn home screen', () => {
         (url) => url.pathname === '/',
         async (route) => {
           const response = await route.fetch();
-          await route.fulfill({ response, body: withoutScreens(await response.text()) });
+          await route.fulfill({ response, body: withoutFirstScreens(await response.text()) });
         },
       );
       await openPreview(fresh, '/', { locale });
@@ -149,7 +151,8 @@ test.describe('pre-drawn home screen', () => {
   test('a tap on a tile before the app has taken over opens it', async ({ page, output }) => {
     const release = await holdBundle(page);
     const start = await openPreview(page, '/', { query: 'ads=nofill', waitUntil: 'commit' });
-    await page.getByLabel('Dashboard page').getByText(tiles[0].caption, { exact: true }).click();
+    // The pre-drawn screen of the other direction is in the page too, not shown.
+    await page.getByRole('button', { name: tiles[0].caption, exact: true }).click();
     release();
     await page
       .getByLabel('Whatsapp stickers page')
@@ -180,8 +183,10 @@ test.describe('pre-drawn home screen', () => {
       await page.waitForFunction(() => document.readyState !== 'loading');
       assert.deepEqual(await firstPaint(page), { shown: null });
       release();
-      await page.waitForFunction(() => document.querySelector('[data-first-screen-variant]') === null);
-      await page.locator('#root [aria-label$=" page"]').first().waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-first-screen-variant]') === null,
+      );
+      await page.locator('#root [aria-label$=" page"]').filter({ visible: true }).first().waitFor();
       assert.deepEqual(warningsAndErrors(output), []);
     });
   }

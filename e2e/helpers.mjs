@@ -200,3 +200,7 @@ export async function tapUntilInterstitial(page, target) {
     await screen.waitFor({ state: 'detached' });
   }
 }
+
+/** A served index.html without its pre-drawn home screens: the page the app draws afresh. */
+export const withoutFirstScreens = (html) =>
+  html.replace(/<div id="root">.*?<\/div>\s*(?=<script|<\/body>)/s, '<div id="root"></div>');

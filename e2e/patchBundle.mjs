@@ -1,6 +1,6 @@
 // A journey's own build configuration without a build of its own: the preview's
 // bundle is served with some of the configuration's texts replaced.
-import { interceptNetwork } from './helpers.mjs';
+import { interceptNetwork, withoutFirstScreens } from './helpers.mjs';
 
 const BUNDLE = /\/_expo\/static\/js\/web\/[^/]+\.js(\?.*)?$/;
 
@@ -14,6 +14,12 @@ export const quoted = (text) => JSON.stringify(text);
 export async function patchBundle(page, replacements) {
   await interceptNetwork(page);
   const found = new Set();
+  // The home screen pre-drawn into the page shows the build's own texts: the app draws afresh.
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, body: withoutFirstScreens(await response.text()) });
+  });
   // Registered after the general interception, so it is asked first.
   await page.route(BUNDLE, async (route) => {
     const response = await route.fetch();

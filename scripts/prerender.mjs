@@ -89,13 +89,16 @@ export function withFirstScreen(html, { headScript, headStyles, screens }) {
   const charset = html.search(/<meta charset="[^"]*"\s*\/?>/i);
   const headEnd = html.indexOf('</head>');
   const root = html.indexOf('<div id="root"></div>');
-  if (charset < 0 || headEnd < 0) throw new Error('The exported index.html has no head with a charset');
+  if (charset < 0 || headEnd < 0)
+    throw new Error('The exported index.html has no head with a charset');
   if (root < 0) throw new Error('The exported index.html has no empty <div id="root"></div>');
   // Right after the charset, which must stay within the file's first bytes.
   const afterCharset = html.indexOf('>', charset) + 1;
   const rootInner = root + '<div id="root">'.length;
   const wrapped = screens
-    .map(({ codes, html: markup }) => `<div ${VARIANT_ATTRIBUTE}="${codes.join(' ')}">${markup}</div>`)
+    .map(
+      ({ codes, html: markup }) => `<div ${VARIANT_ATTRIBUTE}="${codes.join(' ')}">${markup}</div>`,
+    )
     .join('');
   return [
     html.slice(0, afterCharset),

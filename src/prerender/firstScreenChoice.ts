@@ -41,7 +41,11 @@ export function chooseFirstScreen(
   const params = new URLSearchParams(search);
   if (params.get('consent') === 'required') return null;
   const apiLevel = params.get('apiLevel');
-  if (apiLevel !== null && /^[1-9][0-9]{0,2}$/.test(apiLevel) && Number(apiLevel) < data.minAdsApiLevel)
+  if (
+    apiLevel !== null &&
+    /^[1-9][0-9]{0,2}$/.test(apiLevel) &&
+    Number(apiLevel) < data.minAdsApiLevel
+  )
     return null;
   // The first tag with a well-formed language subtag is the first preferred locale.
   for (let index = 0; index < languages.length; index += 1) {

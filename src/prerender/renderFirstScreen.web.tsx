@@ -3,7 +3,6 @@
 // server renderer, once for each locale the app can pick, with react-native-web's style
 // sheet, the text and icon faces, and the head script that picks the screen to show.
 import { ServerContainer } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { AppRegistry as NativeAppRegistry, Dimensions } from 'react-native';
@@ -16,7 +15,7 @@ import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { StartupContext } from '../app/startup/startup';
 import { buildAppConfig } from '../config';
 import { createPlatform, type Platform } from '../platform';
-import { ICON_FONT_FILES, TEXT_FONT_FILES, type FontFiles } from '../platform/fonts/fontFiles';
+import { fontFaceRules } from '../platform/fonts/fontFaceRules';
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags';
 import {
   chooseFirstScreen,
@@ -77,13 +76,6 @@ function renderHome(languageTag: string, windowWidth: number): string {
   );
 }
 
-function fontFaceRules(files: FontFiles): string[] {
-  return Object.entries(files).map(
-    ([family, file]) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:block}`,
-  );
-}
-
 export type FirstScreen = {
   /** Goes first into the head: it must run before the body is parsed. */
   readonly headScript: string;
@@ -107,11 +99,13 @@ export function renderFirstScreen(): FirstScreen {
     WIDER_WINDOWS.find((width) => renderHome(ENGLISH_US.languageCode, width) !== english) ?? null;
   // Read after every render: the sheet holds the rules all of them used.
   const { getStyleElement } = AppRegistry.getApplication(APP_KEY, {});
-  const faces = [...fontFaceRules(TEXT_FONT_FILES), ...fontFaceRules(ICON_FONT_FILES)];
   return {
-    headScript: firstScreenHeadScript(chooseFirstScreen.toString(), firstScreenChoiceData(maxWidth)),
+    headScript: firstScreenHeadScript(
+      chooseFirstScreen.toString(),
+      firstScreenChoiceData(maxWidth),
+    ),
     headStyles: [
-      `<style id="first-screen-faces">${faces.join('\n')}</style>`,
+      `<style id="first-screen-faces">${fontFaceRules().join('\n')}</style>`,
       `<style id="first-screen-choice">${firstScreenStyle(codes)}</style>`,
       renderToStaticMarkup(getStyleElement()),
     ].join('\n'),

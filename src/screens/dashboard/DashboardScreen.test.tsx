@@ -49,7 +49,8 @@ function cellTop(element: Element): number {
   let top = 0;
   for (let node: Element | null = element; node !== null; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
-    if (style?.position === 'absolute' && typeof style.top === 'string') top = parseFloat(style.top);
+    if (style?.position === 'absolute' && typeof style.top === 'string')
+      top = parseFloat(style.top);
     if (node.parent?.props.testID === STAGGERED_GRID_TEST_ID) {
       return node.parent.children.indexOf(node) * 1000 + top;
     }

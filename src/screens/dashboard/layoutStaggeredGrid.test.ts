@@ -1,6 +1,6 @@
 import type { TileSpan } from '../../config/types';
 import { MAX_COLUMNS } from '../../config/limits';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   flowStaggeredGrid,

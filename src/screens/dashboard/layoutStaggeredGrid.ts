@@ -104,7 +104,9 @@ export function flowStaggeredGrid(
     // One column wide: the layout's lengths are then in columns' widths.
     const layout = layoutStaggeredGrid(run, columns, columns, []);
     const cells = layout.cells.map((cell, at) => Object.freeze({ index: runIndices[at]!, cell }));
-    parts.push(Object.freeze({ kind: 'cells', height: layout.height, cells: Object.freeze(cells) }));
+    parts.push(
+      Object.freeze({ kind: 'cells', height: layout.height, cells: Object.freeze(cells) }),
+    );
     run = [];
     runIndices = [];
   };
