@@ -92,11 +92,17 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
       () => missingOnScreen(texts),
     );
 
+  // A script file, requested by a script element or preloaded ahead of one (a page drawn
+  // before its JavaScript runs still downloads it from the start).
+  const isScript = (entry) =>
+    entry.initiatorType === 'script' ||
+    (entry.initiatorType === 'link' && new URL(entry.name).pathname.endsWith('.js'));
+
   // Script files whose request had started by `until` (ms since navigation start).
   const scriptsBefore = (until) =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= until)
+      .filter((entry) => isScript(entry) && entry.startTime <= until)
       .map((entry) => new URL(entry.name).pathname);
 
   const findImage = (stem) =>
@@ -146,6 +152,19 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
   );
 
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  // When the page's address first changed: the moment a tap has worked. A tap made on a
+  // pre-drawn screen before its app took over may be carried out later, on take-over; the
+  // tap's own time would then claim a moment at which no tap worked yet.
+  let navigatedAt = null;
+  for (const method of ['pushState', 'replaceState']) {
+    const original = history[method];
+    history[method] = function (...args) {
+      const before = location.pathname;
+      const result = original.apply(this, args);
+      if (navigatedAt === null && location.pathname !== before) navigatedAt = performance.now();
+      return result;
+    };
+  }
   const startPath = location.pathname;
   // A tap that navigates changes the page's path (the app's routes are URL paths).
   const hasNavigated = () => location.pathname !== startPath;
@@ -202,13 +221,15 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
         if (hasNavigated()) break;
         await nextFrame();
       }
-      return { navigated: hasNavigated(), pointerDownAt: lastPointerDown };
+      return {
+        navigated: hasNavigated(),
+        pointerDownAt: lastPointerDown,
+        navigatedAt: navigatedAt ?? (hasNavigated() ? performance.now() : null),
+      };
     },
     startupTimings() {
       const [navigation] = performance.getEntriesByType('navigation');
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script');
+      const scripts = performance.getEntriesByType('resource').filter(isScript);
       return {
         htmlReceived: navigation?.responseEnd ?? null,
         scriptsReceived: scripts.length ? Math.max(...scripts.map((s) => s.responseEnd)) : null,
@@ -276,10 +297,12 @@ export const timeTapUntilImage = async (page, stem, tap) =>
 const TAP_SETTLE_MS = 50;
 
 /**
- * Taps `text` from the moment it is laid out until a tap navigates: `{ ms }`, the time
- * stamp of that tap's pointerdown (ms since navigation start), or `{ missing }`. The
- * taps are as dense as the driver's round trips allow; a tap is counted as the one that
- * navigated when the path changed within the settle time after it.
+ * Taps `text` from the moment it is laid out until a tap navigates: `{ ms }` (ms since
+ * navigation start), the time stamp of that tap's pointerdown, or the moment the address
+ * changed if that was later (a tap kept by a pre-drawn page and carried out once its app
+ * has taken over works only then), or `{ missing }`. The taps are as dense as the driver's
+ * round trips allow; a tap is counted as the one that navigated when the path changed
+ * within the settle time after it.
  */
 export async function timeFirstNavigatingTap(page, text, { timeoutMs }) {
   const deadline = Date.now() + timeoutMs;
@@ -297,7 +320,7 @@ export async function timeFirstNavigatingTap(page, text, { timeoutMs }) {
     if (after.navigated)
       return after.pointerDownAt === null
         ? { missing: ['a pointerdown of the tap'] }
-        : { ms: after.pointerDownAt };
+        : { ms: Math.max(after.pointerDownAt, after.navigatedAt) };
   }
   return { missing: [`a tap on "${text}" that navigates`] };
 }

@@ -177,6 +177,24 @@ describe('page probe', () => {
     assert.ok(result.ms >= 300 && result.ms < taps, `tappable at ${result.ms} ms`);
   });
 
+  it('counts a tap kept and carried out later from the moment the address changed', async (t) => {
+    // Taps before 300 ms are kept, as a pre-drawn page keeps them, and the last one is
+    // carried out at 300 ms: no tap worked before then.
+    const page = await open(
+      t,
+      `<button id="tile">Cute Critters</button><script>
+        let kept = false;
+        document.getElementById('tile').addEventListener('click', () => {
+          if (performance.now() < 300) kept = true;
+          else history.pushState(null, '', '/cats');
+        });
+        setTimeout(() => kept && history.pushState(null, '', '/cats'), 300);
+      </script>`,
+    );
+    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
+    assert.ok(result.ms >= 300, `tappable at ${result.ms} ms`);
+  });
+
   it('has no tappable figure when no tap navigates', async (t) => {
     const page = await open(t, '<button>Cute Critters</button>');
     const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: 300 });

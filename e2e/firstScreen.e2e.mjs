@@ -127,7 +127,8 @@ test.describe('pre-drawn home screen', () => {
     }) => {
       await openPreview(page, '/', { locale });
       await takenOver(page);
-      await page.getByLabel('Dashboard page').getByText(tiles[0].caption).waitFor();
+      // Compared once the test banner has loaded in both, which it does a moment after start.
+      await page.getByLabel('Test banner ad').waitFor();
       const hydrated = await page.locator('#root').innerHTML();
       assert.deepEqual(warningsAndErrors(output), []);
       output.assertNoPageErrors();
@@ -142,7 +143,7 @@ test.describe('pre-drawn home screen', () => {
         },
       );
       await openPreview(fresh, '/', { locale });
-      await fresh.getByLabel('Dashboard page').getByText(tiles[0].caption).waitFor();
+      await fresh.getByLabel('Test banner ad').waitFor();
       assert.equal(hydrated, await fresh.locator('#root').innerHTML());
       await fresh.close();
     });

@@ -111,8 +111,51 @@ export function withFirstScreen(html, { headScript, headStyles, screens }) {
   ].join('');
 }
 
+// The bundle's tags as the export writes them.
+const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The script that starts the app's bundles (`sources`) in place of their tags, after the
+ * pre-drawn screens, of which it keeps only the one the head script chose. Where the
+ * page shows a pre-drawn screen, they run once its pictures have decoded and its text faces
+ * are in and a frame has been drawn (or after `waitMs` at most): the bundle's first run
+ * holds the main thread for a while, and the screen should be on the glass before it. The
+ * files download from the start either way (a preload link each in the head).
+ */
+export function bundleStarter(sources, waitMs = 1000) {
+  return (
+    '<script>(function(){var d=document,done=false;function go(){if(done)return;done=true;' +
+    `${JSON.stringify(sources)}.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.body.appendChild(e)})}` +
+    // The screens not shown leave the page, so that only one home screen is in it.
+    'var c=d.documentElement.getAttribute("data-first-screen"),s=null;' +
+    `[].slice.call(d.querySelectorAll("[${VARIANT_ATTRIBUTE}]")).forEach(function(w){` +
+    `if(s===null&&c!==null&&(" "+w.getAttribute("${VARIANT_ATTRIBUTE}")+" ").indexOf(" "+c+" ")>=0)s=w;else w.parentNode.removeChild(w)});` +
+    `if(s===null)return go();setTimeout(go,${waitMs});var i=[].slice.call(s.getElementsByTagName("img"));` +
+    'Promise.all(i.map(function(m){return m.decode().catch(function(){})}).concat([d.fonts?d.fonts.ready:null]))' +
+    '.then(function(){requestAnimationFrame(function(){setTimeout(go,0)})})})();</script>'
+  );
+}
+
+/** `html` with its bundle tags replaced by preload links and the starter script. */
+export function withBundleStarter(html) {
+  const sources = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The exported index.html loads no bundle');
+  const headEnd = html.indexOf('</head>');
+  const links = sources
+    .map((src) => `  <link rel="preload" href="${src}" as="script">\n  `)
+    .join('');
+  const withLinks = `${html.slice(0, headEnd)}${links}${html.slice(headEnd)}`;
+  let first = true;
+  return withLinks.replace(BUNDLE_TAG, () => {
+    if (!first) return '';
+    first = false;
+    return bundleStarter(sources);
+  });
+}
+
 export async function addFirstScreen(outputDir, projectRoot) {
   const firstScreen = runRenderer(await bundleRenderer(projectRoot));
   const index = path.join(outputDir, 'index.html');
-  await writeFile(index, withFirstScreen(await readFile(index, 'utf8'), firstScreen));
+  const html = withFirstScreen(await readFile(index, 'utf8'), firstScreen);
+  await writeFile(index, withBundleStarter(html));
 }
