@@ -75,8 +75,6 @@ module.exports = defineConfig([
       'test/**',
       '**/*.test.ts',
       '**/*.test.tsx',
-      '**/*.test.native.ts',
-      '**/*.test.native.tsx',
       'jest.config.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

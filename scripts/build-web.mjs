@@ -26,7 +26,7 @@ export const treeShakingEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-// The text faces, which the first frame waits for (src/platform/fonts/fontFiles.ts): the
+// The text faces, which the first frame waits for (src/platform/fonts/fontFiles.web.ts): the
 // exported files of the Google Fonts packages.
 const TEXT_FONTS_DIR = 'assets/node_modules/@expo-google-fonts';
 

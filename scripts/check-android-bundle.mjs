@@ -10,20 +10,11 @@ import { exportAndroidBundle } from './android-bundle.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * The app's own modules that only the browser preview runs: a port's stand-in (index.ts
- * beside an index.native.ts) and the preview's stand-in implementations.
- */
-export function browserOnlyModules(sources, root = repoRoot) {
+/** The app's own modules that only the browser preview runs: every `.web` file. */
+export function browserOnlyModules(sources) {
   return sources
     .map((source) => source.replace(/^\/+/, ''))
-    .filter((file) => file.startsWith('src/'))
-    .filter((file) => {
-      const name = path.posix.basename(file);
-      if (/^(web|createWeb|createPreview|preview)[A-Z][^/]*\.tsx?$/.test(name)) return true;
-      if (name !== 'index.ts') return false;
-      return fs.existsSync(path.join(root, path.posix.dirname(file), 'index.native.ts'));
-    })
+    .filter((file) => file.startsWith('src/') && /\.web\.[jt]sx?$/.test(file))
     .sort();
 }
 

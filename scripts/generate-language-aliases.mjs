@@ -1,4 +1,4 @@
-// Writes src/app/languageAliases.ts: the IANA language subtag registry's deprecated
+// Writes src/app/locale/languageAliases.ts: the IANA language subtag registry's deprecated
 // language subtags and their preferred values ("iw" -> "he", "in" -> "id", ...).
 // Run again after upgrading language-subtag-registry.
 import fs from 'node:fs';
@@ -22,5 +22,5 @@ export const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
 ${body}
 };
 `;
-fs.writeFileSync(new URL('../src/app/languageAliases.ts', import.meta.url), text);
+fs.writeFileSync(new URL('../src/app/locale/languageAliases.ts', import.meta.url), text);
 console.log(`wrote ${pairs.length} language aliases`);

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { appStartupSteps, type AppAds, type AttachedApp } from '../src/app/appStartupSteps';
-import { runStartup, type StartedApp } from '../src/app/startup';
+import { appStartupSteps, type AppAds, type AttachedApp } from '../src/app/startup/appStartupSteps';
+import { runStartup, type StartedApp } from '../src/app/startup/startup';
 import type { AppConfig } from '../src/config/types';
 import { jsonResponse } from '../src/platform/http/fake';
 import type { RatePrompt } from '../src/screens/rate';

@@ -1,4 +1,4 @@
-import type { NavigationService } from '../app/ServiceRegistry';
+import type { NavigationService } from '../app/navigation/ServiceRegistry';
 
 /** A configured banner unit, handed to the registry by the ads start-up. */
 export class BannerAdUnit {

@@ -1,5 +1,5 @@
-import { navigateTo } from '../app/navigateTo';
-import { ServiceRegistry } from '../app/ServiceRegistry';
+import { navigateTo } from '../app/navigation/navigateTo';
+import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import { buildAppConfig } from '../config';
 import type { Activity } from '../config/types';
 import { createFakePlatform } from '../../test/fakePlatform';

@@ -1,4 +1,4 @@
-import type { NavigationService } from '../app/ServiceRegistry';
+import type { NavigationService } from '../app/navigation/ServiceRegistry';
 import type { Activity } from '../config/types';
 import type { ClockPort } from '../platform';
 import { AdImpressionNames } from '../telemetry';

@@ -15,7 +15,7 @@ export async function runConsentFlow(deps: {
   await consentCleanup.deleteTCString();
   // A failed update is silent, as are a missing form, a failed load and an error on closing.
   // A failing availability or status read is deliberately left unhandled: the crash-report
-  // zone captures it.
+  // client's global error handler captures it.
   void consent.requestInfoUpdate().then(
     () => showFormIfRequired(consent),
     () => {},

@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../app/ServiceRegistry';
+import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import { PlatformError } from '../platform/nativeModules/errors';
 import { createFakePlatform } from '../../test/fakePlatform';
 import type { AdsEventReporter } from './AdsEventReporter';

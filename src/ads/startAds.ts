@@ -1,5 +1,5 @@
-import type { DiagnosticLogHook } from '../app/diagnosticLog';
-import type { ServiceRegistry } from '../app/ServiceRegistry';
+import type { DiagnosticLogHook } from '../app/startup/diagnosticLog';
+import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { AppConfig } from '../config/types';
 import type { Platform } from '../platform';
 import type { CaptureError, LogEvent } from '../telemetry';

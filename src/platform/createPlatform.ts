@@ -1,9 +1,8 @@
-// Each import resolves to index.native.ts in the Android bundle and to
-// index.ts (the browser preview's stand-in) in the web bundle.
+// Each port resolves by its file suffix: index.native.ts in the Android bundle,
+// index.web.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
 import type { AssetModuleIndex } from './assets/assetModuleLookup';
-import { clock } from './clock';
 import { consent } from './consent';
 import { consentCleanup } from './consentCleanup';
 import { crash } from './crash';
@@ -22,7 +21,7 @@ import { random } from './random';
 import { share } from './share';
 import { createStickerExporter } from './stickerExporter';
 import { storeLauncher } from './storeLauncher';
-import { timers } from './timers';
+import { clock, timers } from './timers';
 import type { Platform } from './types';
 import { urlLauncher } from './urlLauncher';
 

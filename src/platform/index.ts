@@ -16,7 +16,6 @@ export type {
   InterstitialCallbacks,
 } from './ads/types';
 export type { AssetsPort } from './assets/types';
-export type { ClockPort } from './clock/types';
 export type { ConsentCleanupPort } from './consentCleanup/types';
 export type { ConsentForm, ConsentPort, ConsentStatus } from './consent/types';
 export type { CrashEvent, CrashInitOptions, CrashReportPort } from './crash/types';
@@ -33,7 +32,13 @@ export type { NavigationBarIcons, NavigationBarPort } from './navigationBar/type
 export type { PreferenceStore, PreferencesPort } from './preferences/types';
 export type { RandomGenerator, RandomPort } from './random/types';
 export type { SharePort, ShareRequest } from './share/types';
-export type { SendToWhatsAppArguments, StickerExporterPort } from './stickerExporter/types';
+export {
+  ALREADY_ADDED_MARKER,
+  INVALID_CHARACTERS_MARKER,
+  WHATSAPP_NOT_INSTALLED_MESSAGE,
+  type SendToWhatsAppArguments,
+  type StickerExporterPort,
+} from './stickerExporter/types';
 export type { StoreLauncherPort } from './storeLauncher/types';
-export type { TimerHandle, TimersPort } from './timers/types';
+export type { ClockPort, TimerHandle, TimersPort } from './timers/types';
 export type { UrlLauncherPort } from './urlLauncher/types';

@@ -1,6 +1,5 @@
 import type { AdsPort } from './ads/types';
 import type { AssetsPort } from './assets/types';
-import type { ClockPort } from './clock/types';
 import type { ConsentCleanupPort } from './consentCleanup/types';
 import type { ConsentPort } from './consent/types';
 import type { CrashReportPort } from './crash/types';
@@ -19,7 +18,7 @@ import type { RandomPort } from './random/types';
 import type { SharePort } from './share/types';
 import type { StickerExporterPort } from './stickerExporter/types';
 import type { StoreLauncherPort } from './storeLauncher/types';
-import type { TimersPort } from './timers/types';
+import type { ClockPort, TimersPort } from './timers/types';
 import type { UrlLauncherPort } from './urlLauncher/types';
 
 /** Everything the app needs from the device, built once by the composition root. */

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useTextDirection } from '../app/AppLocaleContext';
-import type { AppTheme } from '../app/theme';
+import { useTextDirection } from '../app/locale/AppLocaleContext';
+import type { AppTheme } from '../app/theme/theme';
 import { ToolkitTheme } from '../app/toolkit/ToolkitTheme';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
-import { ModalDialog } from '../app/ModalDialog';
+import { ModalDialog } from '../app/frame/ModalDialog';
 
 /** A dialog the add flow opened; it stays listed while it fades out after closing. */
 export type OpenDialog = {

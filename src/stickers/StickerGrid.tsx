@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../app/startup/AppServices';
 import type { StickerImage } from '../config';
 
 const COLUMNS = 4;

@@ -11,7 +11,7 @@ import { PlatformError } from '../platform';
 import { pngFile } from '../platform/assets/fake';
 import type { StickerPack } from '../config';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { PACK_DETAIL_SCREEN } from '../app/routes';
+import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
 import { configWithPacks, PACK_LIST, renderPackScreens } from './renderPackScreens';
 import {
   StickerPackDetailScreen,

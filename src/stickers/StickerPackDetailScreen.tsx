@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActivityScreenFrame } from '../app/ActivityScreenFrame';
-import { useAppConfig } from '../app/AppServices';
+import { ActivityScreenFrame } from '../app/frame/ActivityScreenFrame';
+import { useAppConfig } from '../app/startup/AppServices';
 import { ExtendedActionButton } from '../app/frame/ExtendedActionButton';
 import { ADD_GLYPH } from '../app/frame/MaterialGlyph';
-import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/routes';
-import { useActivityTheme } from '../app/ThemeContext';
+import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/navigation/routes';
+import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { AddFlowDialogStack } from './AddFlowDialogStack';
 import { findPackPage } from './findPackPage';

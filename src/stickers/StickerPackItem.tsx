@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { InkSurface } from '../app/frame/InkSurface';
 import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
-import type { AppTheme } from '../app/theme';
+import type { AppTheme } from '../app/theme/theme';
 import type { StickerPack } from '../config';
 import {
   ADD_ICON_SIZE,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { PACK_DETAIL_SCREEN } from '../app/routes';
-import { ServiceRegistry } from '../app/ServiceRegistry';
+import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
+import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { Activity } from '../config';
 import { packItemMinHeight } from './packListFirstRender';
 import { PACK_LIST, renderPackScreens } from './renderPackScreens';

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { ActivityScreenFrame } from '../app/ActivityScreenFrame';
-import { useAppServices } from '../app/AppServices';
-import type { ActivityScreenProps } from '../app/routeTable';
-import { PACK_DETAIL_SCREEN, type RootParamList } from '../app/routes';
-import { useActivityTheme } from '../app/ThemeContext';
+import { ActivityScreenFrame } from '../app/frame/ActivityScreenFrame';
+import { useAppServices } from '../app/startup/AppServices';
+import type { ActivityScreenProps } from '../app/navigation/routeTable';
+import { PACK_DETAIL_SCREEN, type RootParamList } from '../app/navigation/routes';
+import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';

@@ -3,7 +3,7 @@ import {
   ALREADY_ADDED_MARKER,
   INVALID_CHARACTERS_MARKER,
   WHATSAPP_NOT_INSTALLED_MESSAGE,
-} from './exporterMessages';
+} from '../platform';
 import { WhatsappStickersException } from './WhatsappStickersException';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';

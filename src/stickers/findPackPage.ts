@@ -1,4 +1,4 @@
-import type { PackDetailParams } from '../app/routes';
+import type { PackDetailParams } from '../app/navigation/routes';
 import { copyStickerActivity, findEntryByRoute } from '../config';
 import type { AppConfig, StickerPack, WhatsappActivity } from '../config';
 

@@ -6,7 +6,7 @@ import { join } from 'path';
 import { FakeAssets } from '../platform/assets/fake';
 import { PlatformError } from '../platform/nativeModules/errors';
 import type { SendToWhatsAppArguments } from './StickerPackExport';
-import { createWebStickerExporter } from './webStickerExporter';
+import { createWebStickerExporter } from './webStickerExporter.web';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
 
 type Text = string | { repeat: string; count: number };

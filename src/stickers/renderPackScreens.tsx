@@ -2,8 +2,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { PACK_DETAIL_SCREEN, type PackDetailParams, type RootParamList } from '../app/routes';
-import type { ServiceRegistry } from '../app/ServiceRegistry';
+import {
+  PACK_DETAIL_SCREEN,
+  type PackDetailParams,
+  type RootParamList,
+} from '../app/navigation/routes';
+import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import { buildAppConfig } from '../config';
 import type { AppConfig, StickerPack, WhatsappActivity } from '../config';
 import { StickerPackDetailScreen } from './StickerPackDetailScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../app/startup/AppServices';
 import type { StickerPack } from '../config';
 import type { AddFlowDialog } from './addFlowDialogs';
 import type { OpenDialog } from './AddFlowDialogStack';

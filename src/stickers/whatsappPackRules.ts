@@ -1,5 +1,5 @@
 import type { SendToWhatsAppArguments } from './StickerPackExport';
-import { INVALID_CHARACTERS_MARKER } from './exporterMessages';
+import { INVALID_CHARACTERS_MARKER } from '../platform/stickerExporter/types';
 import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
 
 /** A breach of one of WhatsApp's pack rules, as the exporter reports it. */

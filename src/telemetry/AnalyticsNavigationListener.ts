@@ -1,4 +1,4 @@
-import type { NavigationService } from '../app/ServiceRegistry';
+import type { NavigationService } from '../app/navigation/ServiceRegistry';
 import type { Activity } from '../config';
 import type { PreferencesPort } from '../platform';
 

@@ -1,5 +1,5 @@
 import { createFakePlatform } from '../../test/fakePlatform';
-import { ServiceRegistry, type NavigationService } from '../app/ServiceRegistry';
+import { ServiceRegistry, type NavigationService } from '../app/navigation/ServiceRegistry';
 import { buildAppConfig } from '../config';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { initialiseFirebase } from './initialiseFirebase';

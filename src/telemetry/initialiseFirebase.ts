@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../app/ServiceRegistry';
+import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { Platform } from '../platform';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { errorText } from './errorText';

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '../../config/types';
 import { useDrawer } from '../../screens/drawer';
-import { CLOSE_SEARCH, SearchBar, useHolderState, type SearchMode } from '../../screens/search';
-import { useToolkitTexts } from '../AppLocaleContext';
-import type { AppTheme } from '../theme';
-import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
+import { CLOSE_SEARCH, SearchBar, useStoreState, type SearchMode } from '../../screens/search';
+import { useToolkitTexts } from '../locale/AppLocaleContext';
+import type { AppTheme } from '../theme/theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../locale/toolkitTexts';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarActions } from './AppBarActions';
 import { appBarLook, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarLook';
@@ -53,8 +53,8 @@ export function AppBar({
   const drawer = useDrawer();
   const { direction } = useLocale();
   const texts = useToolkitTexts();
-  const searchOpen = useHolderState(search).kind === 'SearchOpen';
-  useBackInterception(searchOpen, () => search.send(CLOSE_SEARCH));
+  const searchOpen = useStoreState(search).kind === 'SearchOpen';
+  useBackInterception(searchOpen, () => search.dispatch(CLOSE_SEARCH));
 
   const leading = leadingButtonFor(activity.navigationStyle, navigation.canGoBack());
   const button = (label: string, glyph: MaterialGlyph, onPress: () => void, mirrored = false) => (

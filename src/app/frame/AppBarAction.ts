@@ -1,5 +1,5 @@
-import type { AppServices } from '../AppServices';
-import type { RouteNavigator } from '../navigateTo';
+import type { AppServices } from '../startup/AppServices';
+import type { RouteNavigator } from '../navigation/navigateTo';
 import type { MaterialGlyph } from './MaterialGlyph';
 
 /** What an action's callback gets: the app's services and the screen's navigator. */

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 // drawn without it, so that the first screen does not wait for the toolkit.
 import { IconButton, Menu } from 'react-native-paper';
 
-import { useTextDirection, useToolkitTexts } from '../AppLocaleContext';
-import { ENGLISH_TOOLKIT_TEXTS } from '../toolkitTexts';
+import { useTextDirection, useToolkitTexts } from '../locale/AppLocaleContext';
+import { ENGLISH_TOOLKIT_TEXTS } from '../locale/toolkitTexts';
 import type { AppBarAction, ScreenContext } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import type { AppBarLook } from './appBarLook';
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../theme/theme';
 import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { GlyphButton } from './GlyphButton';
 import { materialIcon, MORE_GLYPH } from './MaterialGlyph';

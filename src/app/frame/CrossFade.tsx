@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { useShowHideAnimation } from './useShowHideAnimation';
+
+/**
+ * Opacity and transform animations run on the native thread on Android; the browser has
+ * none, and asking for it there only logs a warning.
+ */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const CROSS_FADE_MS = 200;
 const TIMING = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../theme/theme';
 import { MaterialGlyphIcon, type MaterialGlyph } from './MaterialGlyph';
 
 const HEIGHT = 56;

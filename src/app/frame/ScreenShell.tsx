@@ -5,9 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
 import { DrawerHost } from '../../screens/drawer';
-import { useAppServices } from '../AppServices';
-import { CoverImage } from '../CoverImage';
-import type { AppTheme } from '../theme';
+import { useAppServices } from '../startup/AppServices';
+import { CoverImage } from './CoverImage';
+import type { AppTheme } from '../theme/theme';
 import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
@@ -48,7 +48,7 @@ export function ScreenShell({
       ? undefined
       : services.platform.assets.imageSource(activity.backgroundImage);
 
-  const scaffold = (
+  const screen = (
     <>
       <View style={styles.content}>
         {children}
@@ -70,9 +70,9 @@ export function ScreenShell({
       <StatusBar style={statusBarStyle} />
       {image !== undefined && <CoverImage source={image} />}
       {activity.navigationStyle === 'drawer' ? (
-        <DrawerHost drawer={services.config.drawer}>{scaffold}</DrawerHost>
+        <DrawerHost drawer={services.config.drawer}>{screen}</DrawerHost>
       ) : (
-        scaffold
+        screen
       )}
       <SystemNavigationBar theme={theme} />
     </View>

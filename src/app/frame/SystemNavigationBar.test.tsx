@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { bootApp, showFirstScreen } from '../../../test/bootApp';
 import { pageTitle } from '../../config';
-import { argbToCss } from '../colors';
+import { argbToCss } from '../theme/colors';
 import {
   DEFAULT_NAVIGATION_BAR_ICONS,
   NAVIGATION_BAR_BACKDROP_TEST_ID,

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NavigationBarIcons } from '../../platform';
-import { useAppServices } from '../AppServices';
-import type { AppTheme } from '../theme';
+import { useAppServices } from '../startup/AppServices';
+import type { AppTheme } from '../theme/theme';
 
 export const NAVIGATION_BAR_BACKDROP_TEST_ID = 'navigation-bar-backdrop';
 

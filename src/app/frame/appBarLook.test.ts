@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../../config';
 import type { ThemeConfig } from '../../config/types';
 import { FakeFonts } from '../../platform/fonts/fake';
-import { buildTheme } from '../theme';
+import { buildTheme } from '../theme/theme';
 import { appBarLook } from './appBarLook';
 
 const config = buildAppConfig();

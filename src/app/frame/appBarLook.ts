@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import type { Argb } from '../../config/types';
-import { argbToCss, isOpaque } from '../colors';
-import type { AppTheme, TextRole } from '../theme';
+import { argbToCss, isOpaque } from '../theme/colors';
+import type { AppTheme, TextRole } from '../theme/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ScreenCheck } from '../AppServices';
+import type { ScreenCheck } from '../startup/AppServices';
 
 /**
  * Runs the screen check once after the frame of every build (an effect without

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeNavigatorOf } from '../routeNavigator';
-import { useAppServices } from '../AppServices';
+import { routeNavigatorOf } from '../navigation/navigateTo';
+import { useAppServices } from '../startup/AppServices';
 import type { ScreenContext } from './AppBarAction';
 
 /** The services and the navigator of the screen this view is drawn in. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import { PAPER_SETTINGS } from '../frame/MaterialGlyph';
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../theme/theme';
 import { SettingsProvider } from './paperParts';
 
 /**

@@ -4,9 +4,9 @@ import { imageSize } from './imageSize';
 import { createAssets as createNativeAssets } from './index.native';
 import type { AssetsPort } from './types';
 
-// This project resolves "./index" to the Android file; name the web stand-in's file exactly.
+// This project resolves "./index" to the Android file; name the browser stand-in's file exactly.
 const { createAssets: createWebAssets } =
-  jest.requireActual<typeof import('./index')>('./index.ts');
+  jest.requireActual<typeof import('./index.web')>('./index.web.ts');
 
 // The SDKs stand in for the device: a bundled module n is served by Metro at
 // http://bundle/asset-n and copied by downloadAsync() to file:///cache/asset-n.

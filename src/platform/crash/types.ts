@@ -17,7 +17,7 @@ export type CrashInitOptions = {
 export type CrashReportPort = {
   /** Initialises the client; resolves once it reports initialised. Uncaught errors are captured from then on. */
   init(options: CrashInitOptions): Promise<void>;
-  /** Wraps the root view so that render errors reach the client (the error-capturing zone). */
+  /** Wraps the root view so that render errors reach the client (an error boundary). */
   wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;

@@ -1,5 +1,4 @@
-import type { ClockPort } from '../clock/types';
-import type { TimerHandle, TimersPort } from './types';
+import type { ClockPort, TimerHandle, TimersPort } from './types';
 
 type Timer = { readonly id: number; readonly due: number; readonly callback: () => void };
 

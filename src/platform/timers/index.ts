@@ -1,4 +1,8 @@
-import type { TimerHandle, TimersPort } from './types';
+import type { ClockPort, TimerHandle, TimersPort } from './types';
+
+export const clock: ClockPort = {
+  now: () => Date.now(),
+};
 
 // The port hands out plain ids so that callers never hold a host timer
 // object (a number in React Native and browsers, an object in Node).

@@ -1,3 +1,8 @@
+export type ClockPort = {
+  /** Wall-clock milliseconds since the Unix epoch. */
+  now(): number;
+};
+
 export type TimerHandle = { readonly id: number };
 
 export type TimersPort = {

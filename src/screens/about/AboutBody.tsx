@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import { argbToCss } from '../../app/colors';
-import { useActivityTheme } from '../../app/ThemeContext';
+import { useAppServices } from '../../app/startup/AppServices';
+import { argbToCss } from '../../app/theme/colors';
+import { useActivityTheme } from '../../app/theme/ThemeContext';
 import type { AboutActivity } from '../../config/types';
 import { DeveloperPageButton } from './DeveloperPageButton';
 import { openHubPage } from './openHubPage';

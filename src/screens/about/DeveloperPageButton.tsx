@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss, withOpacity } from '../../app/colors';
-import type { AppTheme } from '../../app/theme';
+import { argbToCss, withOpacity } from '../../app/theme/colors';
+import type { AppTheme } from '../../app/theme/theme';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

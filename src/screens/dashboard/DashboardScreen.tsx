@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
+import { useAppServices } from '../../app/startup/AppServices';
 import { AppBar } from '../../app/frame/AppBar';
 import { ScreenShell } from '../../app/frame/ScreenShell';
 import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigateTo';
-import { useActivityTheme } from '../../app/ThemeContext';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import { useActivityTheme } from '../../app/theme/ThemeContext';
 import { resolvePlacements } from '../../config';
 import type { DashboardActivity, DisplayStyle, TileStyle } from '../../config/types';
-import { SearchBody, useSearchHolders } from '../search';
+import { SearchBody, useSearchStores } from '../search';
 import { useKeptScrollOffset } from '../useKeptScrollOffset';
 import { GroupHeading } from './GroupHeading';
 import { SHARE_ACTION } from './shareAction';
@@ -27,7 +27,7 @@ const ignoreQuery = (_query: string) => {};
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const services = useAppServices();
   const theme = useActivityTheme(activity.themeOverride);
-  const { mode, data } = useSearchHolders();
+  const { mode, data } = useSearchStores();
   const { navigator } = useScreenContext();
   const scroll = useKeptScrollOffset(DASHBOARD_SCROLL_KEY);
   const elements = resolvePlacements(services.config, activity);

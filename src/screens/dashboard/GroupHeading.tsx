@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import { textStyleFrom } from '../../app/theme';
+import { useAppServices } from '../../app/startup/AppServices';
+import { textStyleFrom } from '../../app/theme/theme';
 import type { GroupHeaderStyle } from '../../config/types';
 
 /** A group's heading: its text in its own style, top-left inside its padding. */

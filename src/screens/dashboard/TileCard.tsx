@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../app/AppServices';
-import { argbToCss } from '../../app/colors';
-import { CoverImage } from '../../app/CoverImage';
+import { useAppServices } from '../../app/startup/AppServices';
+import { argbToCss } from '../../app/theme/colors';
+import { CoverImage } from '../../app/frame/CoverImage';
 import { InkSurface } from '../../app/frame/InkSurface';
-import { textStyleFrom } from '../../app/theme';
+import { textStyleFrom } from '../../app/theme/theme';
 import type { TileStyle } from '../../config/types';
 
 const CAPTION_MIN_HEIGHT = 67;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../app/theme/theme';
 import type { Activity, DrawerConfig } from '../../config/types';
 import { useKeptScrollOffset } from '../useKeptScrollOffset';
 import { DrawerHeader } from './DrawerHeader';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/AppServices';
-import { CoverImage } from '../../app/CoverImage';
-import type { AppTheme } from '../../app/theme';
+import { useAppServices } from '../../app/startup/AppServices';
+import { CoverImage } from '../../app/frame/CoverImage';
+import type { AppTheme } from '../../app/theme/theme';
 import type { DrawerConfig } from '../../config/types';
 
 /** The toolkit's drawer header height, below the status bar. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
-import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
-import { appLocaleFor, ENGLISH_US, type AppLocale } from '../../app/localeRule';
-import { ServiceRegistry } from '../../app/ServiceRegistry';
+import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
+import { appLocaleFor, ENGLISH_US, type AppLocale } from '../../app/locale/localeRule';
+import { ServiceRegistry } from '../../app/navigation/ServiceRegistry';
 import { buildAppConfig } from '../../config';
 import type { Activity } from '../../config/types';
 import { renderWithProviders, SCREEN_UNDER_TEST } from '../../../test/renderWithProviders';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { argbToCss, withOpacity } from '../../app/colors';
+import { argbToCss, withOpacity } from '../../app/theme/colors';
 import { IconGlyphText } from '../../app/frame/IconGlyphText';
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../app/theme/theme';
 import type { Activity, DrawerActivityEntry, DrawerDivider } from '../../config/types';
 
 /** The icon sits in a box a little wider than itself, as list rows lay out leading icons. */

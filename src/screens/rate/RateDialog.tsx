@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { useTextDirection } from '../../app/AppLocaleContext';
-import { useActivityTheme } from '../../app/ThemeContext';
+import { useTextDirection } from '../../app/locale/AppLocaleContext';
+import { useActivityTheme } from '../../app/theme/ThemeContext';
 import type { RateChoice } from './RatePrompt';
-import { ModalDialog } from '../../app/ModalDialog';
+import { ModalDialog } from '../../app/frame/ModalDialog';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 

@@ -190,7 +190,7 @@ describe('RatePrompt', () => {
     const app = await dueDialog();
     const [first] = app.prompt().dialogRequests();
 
-    // Rebuilds under the open dialog, one of them while the next check is still opening.
+    // Re-renders under the open dialog, one of them while the next check is still opening.
     app.prompt().check(mounted);
     app.prompt().check(mounted);
     expect(await app.check()).toBe(false);

@@ -1,4 +1,4 @@
-import type { ScreenCheck } from '../../app/AppServices';
+import type { ScreenCheck } from '../../app/startup/AppServices';
 import type { RatePromptSettings } from '../../config/types';
 import type { Platform, PreferenceStore } from '../../platform';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
-import { argbToCss } from '../../app/colors';
+import { argbToCss } from '../../app/theme/colors';
 import { buildAppConfig } from '../../config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './rateConditions';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
-import { useThemes } from '../../app/ThemeContext';
+import { useThemes } from '../../app/theme/ThemeContext';
 import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
 import { RateDialog } from './RateDialog';
 import type { RatePrompt } from './RatePrompt';

@@ -3,15 +3,15 @@ import { useCallback, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
 
-import { useToolkitTexts } from '../../app/AppLocaleContext';
-import { argbToCss, withOpacity } from '../../app/colors';
+import { useToolkitTexts } from '../../app/locale/AppLocaleContext';
+import { argbToCss, withOpacity } from '../../app/theme/colors';
 import { GlyphButton } from '../../app/frame/GlyphButton';
 import { BACK_GLYPH, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
 import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
-import type { AppTheme } from '../../app/theme';
-import { ENGLISH_TOOLKIT_TEXTS } from '../../app/toolkitTexts';
+import type { AppTheme } from '../../app/theme/theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../app/locale/toolkitTexts';
 import { CLOSE_SEARCH, type SearchMode } from './SearchMode';
-import { useHolderState } from './StateHolder';
+import { useStoreState } from './Store';
 
 export const SEARCH_HINT = ENGLISH_TOOLKIT_TEXTS.search;
 export const CLOSE_SEARCH_LABEL = ENGLISH_TOOLKIT_TEXTS.closeSearch;
@@ -40,7 +40,7 @@ export function SearchBar({
   theme: AppTheme;
   height: number;
 }) {
-  const state = useHolderState(mode);
+  const state = useStoreState(mode);
   const open = state.kind === 'SearchOpen';
   const [query, setQuery] = useState('');
   const { progress, drawn } = useShowHideAnimation(open, TIMING);
@@ -56,11 +56,11 @@ export function SearchBar({
   const clear = () => {
     setQuery('');
     onSearch('');
-    mode.send(CLOSE_SEARCH);
+    mode.dispatch(CLOSE_SEARCH);
   };
   const submit = () => {
     onSearch(query);
-    mode.send(CLOSE_SEARCH);
+    mode.dispatch(CLOSE_SEARCH);
   };
   return (
     <Animated.View

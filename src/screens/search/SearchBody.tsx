@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 
 import { CrossFade } from '../../app/frame/CrossFade';
 import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigateTo';
-import type { AppTheme } from '../../app/theme';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { AppTheme } from '../../app/theme/theme';
 import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
 import type { Activity } from '../../config/types';
 import { showsResults, type SearchData } from './SearchData';
 import type { SearchMode } from './SearchMode';
 import { SearchResultsView } from './SearchResultsView';
-import { useHolderState } from './StateHolder';
+import { useStoreState } from './Store';
 
 /** The screen body, cross-faded to the search results whenever the search data is not idle. */
 export function SearchBody({
@@ -25,7 +25,7 @@ export function SearchBody({
   placement: 'frame' | 'dashboard';
   body: ReactNode;
 }) {
-  const state = useHolderState(data);
+  const state = useStoreState(data);
   const { services, navigator } = useScreenContext();
   // navigateTo reports its own failures; the press does not wait for the hooks.
   const open = (activity: Activity) => void navigateTo(services, activity, navigator);

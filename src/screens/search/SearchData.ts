@@ -1,5 +1,5 @@
 import type { Activity } from '../../config/types';
-import { StateHolder } from './StateHolder';
+import { Store } from './Store';
 
 export type SearchIdle = {
   readonly kind: 'SearchIdle';
@@ -55,7 +55,7 @@ function reduce(state: SearchDataState, event: SearchDataEvent): SearchDataState
 }
 
 /** What the screen body shows instead of itself; one per screen, starting idle. */
-export class SearchData extends StateHolder<SearchDataState, SearchDataEvent> {
+export class SearchData extends Store<SearchDataState, SearchDataEvent> {
   constructor() {
     super(SEARCH_IDLE, reduce);
   }

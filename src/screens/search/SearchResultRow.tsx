@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../app/theme/theme';
 import type { Activity } from '../../config/types';
 
 const MAX_TITLE = 70;

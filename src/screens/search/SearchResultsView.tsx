@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../app/theme/theme';
 import type { Activity } from '../../config/types';
 import type { SearchDataState } from './SearchData';
 import { SearchResultRow } from './SearchResultRow';

@@ -1,4 +1,4 @@
-export { FocusHolder, type Focusable } from './FocusHolder';
+export { SearchFieldFocus, type Focusable } from './SearchFieldFocus';
 export {
   resultsReceived,
   SEARCH_FAILED,
@@ -32,5 +32,5 @@ export { SearchBar } from './SearchBar';
 export { SearchBody } from './SearchBody';
 export { resultTitle, SearchResultRow } from './SearchResultRow';
 export { SearchResultsView } from './SearchResultsView';
-export { StateHolder, useHolderState } from './StateHolder';
-export { useSearchHolders, type SearchHolders } from './useSearchHolders';
+export { Store, useStoreState } from './Store';
+export { useSearchStores, type SearchStores } from './useSearchStores';

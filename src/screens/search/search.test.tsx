@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ActivityScreenFrame } from '../../app/ActivityScreenFrame';
-import { buildTheme } from '../../app/theme';
+import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
+import { buildTheme } from '../../app/theme/theme';
 import { buildAppConfig } from '../../config';
 import type { Activity } from '../../config/types';
 import { FakeFonts } from '../../platform/fonts/fake';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { FocusHolder } from './FocusHolder';
+import { SearchFieldFocus } from './SearchFieldFocus';
 import { resultsReceived, SearchData, searchResults } from './SearchData';
 import { SearchBar } from './SearchBar';
 import { CLOSE_SEARCH, OPEN_SEARCH, SearchMode } from './SearchMode';
@@ -23,7 +23,7 @@ const stickers = activities.find((a) => a.kind === 'whatsapp_activity')!;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** A stand-in for the text field that records what the focus holder asked of it. */
+/** A stand-in for the text field that records what the search field's focus asked of it. */
 function recordingField(calls: string[]) {
   return { focus: () => calls.push('focus'), blur: () => calls.push('blur') };
 }
@@ -42,7 +42,7 @@ describe('SearchMode', () => {
       const seen: string[] = [];
       focus.attach(recordingField(seen));
 
-      for (const event of events) mode.send(event);
+      for (const event of events) mode.dispatch(event);
 
       expect(mode.state.kind).toBe(state);
       expect(mode.state.focus).toBe(focus);
@@ -52,7 +52,7 @@ describe('SearchMode', () => {
   );
 
   it('gives the focus to a field that mounts after the search opened', () => {
-    const focus = new FocusHolder();
+    const focus = new SearchFieldFocus();
     const seen: string[] = [];
     focus.requestFocus();
 
@@ -66,10 +66,10 @@ describe('SearchMode', () => {
     const emitted: string[] = [];
     mode.subscribe(() => emitted.push(mode.state.kind));
 
-    mode.send(CLOSE_SEARCH);
-    mode.send(OPEN_SEARCH);
-    mode.send(OPEN_SEARCH);
-    mode.send(CLOSE_SEARCH);
+    mode.dispatch(CLOSE_SEARCH);
+    mode.dispatch(OPEN_SEARCH);
+    mode.dispatch(OPEN_SEARCH);
+    mode.dispatch(CLOSE_SEARCH);
 
     expect(emitted).toEqual(['SearchOpen', 'SearchClosed']);
   });
@@ -80,7 +80,7 @@ describe('SearchData', () => {
     const data = new SearchData();
     const results: Activity[] = [stickers];
 
-    data.send(resultsReceived(results, true));
+    data.dispatch(resultsReceived(results, true));
     results.push(about);
 
     expect(data.state).toEqual(searchResults([stickers], true));
@@ -95,7 +95,7 @@ describe('SearchBar', () => {
     renderWithProviders(
       <SearchBar mode={mode} onSearch={(query) => queries.push(query)} theme={theme} height={56} />,
     );
-    act(() => mode.send(OPEN_SEARCH));
+    act(() => mode.dispatch(OPEN_SEARCH));
     return { mode, queries, field: () => screen.queryByPlaceholderText('Search') };
   }
 
@@ -111,7 +111,7 @@ describe('SearchBar', () => {
     expect(queries).toEqual([query]);
     expect(mode.state.kind).toBe('SearchClosed');
     expect(field()).toBeNull();
-    act(() => mode.send(OPEN_SEARCH));
+    act(() => mode.dispatch(OPEN_SEARCH));
     expect(field()!.props.value).toBe(kept);
   });
 
@@ -127,7 +127,7 @@ describe('SearchBar', () => {
 
   it('is not drawn while closed', () => {
     const { mode, field } = renderBar();
-    act(() => mode.send(CLOSE_SEARCH));
+    act(() => mode.dispatch(CLOSE_SEARCH));
     act(() => jest.runAllTimers());
 
     expect(field()).toBeNull();
@@ -146,7 +146,7 @@ describe('search results', () => {
     const search = { mode: new SearchMode(), data: new SearchData() };
     renderWithProviders(<ActivityScreenFrame activity={about} body={null} search={search} />);
 
-    act(() => search.data.send(resultsReceived([titled('x'.repeat(length))], false)));
+    act(() => search.data.dispatch(resultsReceived([titled('x'.repeat(length))], false)));
 
     expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   });
@@ -156,7 +156,7 @@ describe('search results', () => {
     const { events, currentRoute } = renderWithProviders(
       <ActivityScreenFrame activity={about} body={<Text>Body</Text>} search={search} />,
     );
-    act(() => search.data.send(resultsReceived([about, stickers], false)));
+    act(() => search.data.dispatch(resultsReceived([about, stickers], false)));
 
     fireEvent.press(screen.getByRole('button', { name: stickers.title }));
 

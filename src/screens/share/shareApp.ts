@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/AppServices';
+import type { AppServices } from '../../app/startup/AppServices';
 
 const PLAY_STORE_DETAILS_URL = 'https://play.google.com/store/apps/details?id=';
 const SUBJECT_BEFORE_TITLE = 'Check out ';

@@ -1,2 +1,0 @@
-/** Opacity and transform animations run on the native thread on Android. */
-export const USE_NATIVE_DRIVER = true;

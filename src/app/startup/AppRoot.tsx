@@ -1,0 +1,134 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { RatePromptHost, type RatePrompt } from '../../screens/rate';
+import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
+import { AppLocaleProvider } from '../locale/AppLocaleContext';
+import { AppServicesContext, type AppServices } from './AppServices';
+import { DirectionRoot } from '../locale/DirectionRoot';
+import { linkingOptions } from '../navigation/linkingOptions';
+import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
+import { buildRouteTable } from '../navigation/routeTable';
+import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
+import { ThemesProvider } from '../theme/ThemeContext';
+import { PortalHost } from '../toolkit/paperParts';
+import { useAppLocale } from '../locale/useAppLocale';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/**
+ * The safe-area values the first frame is drawn with: the platform's own when it gives them
+ * at launch, else the window with no insets (the browser measures them after the first frame).
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+export type AppRootProps = {
+  readonly services: AppServices;
+  /** The pack detail page, pushed directly by the pack list. */
+  readonly PackDetailScreen: ComponentType<any>;
+  /** Started once, on the root's first initialisation; screens reach it as `afterScreenBuild`. */
+  readonly ratePrompt: RatePrompt;
+};
+
+/** The single view start-up attaches: config, theme, locale, navigator and its observers. */
+export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
+  const { config, platform } = services;
+  const [fontsReady, setFontsReady] = useState(false);
+  const ratePromptStarted = useRef(false);
+  useEffect(() => {
+    // Once per process, even if the root is mounted twice in development.
+    if (ratePromptStarted.current) return;
+    ratePromptStarted.current = true;
+    // A start that fails is logged and leaves the prompt off; nothing waits for it.
+    void ratePrompt.start(config.ratePrompt, platform);
+  }, [ratePrompt, config, platform]);
+  useEffect(() => {
+    let live = true;
+    // A font that fails to load falls back to the system font; the app still starts.
+    platform.fonts
+      .load()
+      .catch((error: unknown) => platform.log.log(`Font loading failed: ${String(error)}`))
+      .finally(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  if (!fontsReady) return null;
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemesProvider theme={config.theme} fonts={platform.fonts}>
+        <Navigator
+          services={services}
+          PackDetailScreen={PackDetailScreen}
+          ratePrompt={ratePrompt}
+        />
+      </ThemesProvider>
+    </AppServicesContext.Provider>
+  );
+}
+
+function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
+  const { config, platform } = services;
+  const locale = useAppLocale(platform.locale);
+  const navigationRef = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observe = useMemo(
+    () => createRouteObserverAdapter(new ActivityRouteObserver(services, config.activities)),
+    [services, config],
+  );
+  const linking = useMemo(() => linkingOptions(config), [config]);
+  // The launch screen covers start-up until the first screen is laid out beneath it.
+  const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
+
+  // The direction wraps the toolkit's portal host, which draws every dialog, menu and
+  // tooltip: inside it, overlays follow the app's direction too. The toolkit's theme is
+  // given by the screens and dialogs that draw its components (ToolkitTheme), so that
+  // the home screen is drawn without starting the toolkit.
+  return (
+    <AppLocaleProvider locale={locale}>
+      <DirectionRoot direction={locale.direction} onLayout={hideLaunchScreen}>
+        <SafeAreaProvider initialMetrics={firstMetrics()}>
+          <PortalHost>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              direction={locale.direction}
+              documentTitle={{ formatter: () => config.appTitle }}
+              onReady={() => {
+                // Breadcrumbs first, then the app's own route observer.
+                platform.crash.registerNavigationContainer(navigationRef);
+                observe(navigationRef.getRootState());
+              }}
+              onStateChange={observe}
+            >
+              <Stack.Navigator
+                initialRouteName={config.homeRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {routes.map(({ route, Screen }) => (
+                  <Stack.Screen key={route} name={route} component={Screen} />
+                ))}
+                <Stack.Screen name={PACK_DETAIL_SCREEN} component={PackDetailScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <platform.ads.Host />
+            <platform.consent.Host />
+            <RatePromptHost prompt={ratePrompt} />
+          </PortalHost>
+        </SafeAreaProvider>
+      </DirectionRoot>
+    </AppLocaleProvider>
+  );
+}

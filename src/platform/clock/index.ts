@@ -1,5 +1,0 @@
-import type { ClockPort } from './types';
-
-export const clock: ClockPort = {
-  now: () => Date.now(),
-};

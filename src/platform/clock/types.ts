@@ -1,4 +1,0 @@
-export type ClockPort = {
-  /** Wall-clock milliseconds since the Unix epoch. */
-  now(): number;
-};

@@ -1,5 +1,0 @@
-import { previewSwitches } from '../previewSwitches';
-import { createPreviewConsent } from './createPreviewConsent';
-import type { ConsentPort } from './types';
-
-export const consent: ConsentPort = createPreviewConsent(previewSwitches);

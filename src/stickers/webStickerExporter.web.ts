@@ -1,0 +1,83 @@
+// Imports name the platform files directly: the browser's sticker-exporter port is
+// built from this module, so going through the platform index would close a cycle.
+import type { AssetsPort } from '../platform/assets/types';
+import { PlatformError } from '../platform/nativeModules/errors';
+import type {
+  SendToWhatsAppArguments,
+  StickerExporterPort,
+} from '../platform/stickerExporter/types';
+import { assetKeyOfReference, ASSET_REFERENCE_PREFIX } from './assetReference';
+import { WHATSAPP_NOT_INSTALLED_MESSAGE } from '../platform/stickerExporter/types';
+import { stickerImageViolation, trayImageViolation } from './whatsappImageRules';
+import { packTextViolation, type PackRuleViolation } from './whatsappPackRules';
+import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
+
+/**
+ * The app recognises "not installed" by its message alone. CANCELLED is the
+ * code because, were the message ever not matched, the user would see the
+ * neutral "Something went wrong." rather than a misleading file or size text.
+ */
+export const NOT_INSTALLED_CODE: WhatsappStickersErrorCode = 'CANCELLED';
+
+export type WebStickerExporterDeps = {
+  readonly assets: AssetsPort;
+  /** The preview switch ?whatsapp=installed; a browser has no WhatsApp otherwise. */
+  readonly whatsappInstalled: boolean;
+};
+
+type ImageCheck = (reference: string, bytes: Uint8Array) => PackRuleViolation | null;
+
+async function imageRuleViolation(
+  assets: AssetsPort,
+  reference: string,
+  check: ImageCheck,
+): Promise<PackRuleViolation | null> {
+  const key = assetKeyOfReference(reference);
+  const notFound: PackRuleViolation = {
+    code: 'FILE_NOT_FOUND',
+    message: `cannot open ${reference}: no packaged asset has that key`,
+  };
+  if (!reference.startsWith(ASSET_REFERENCE_PREFIX) || !assets.has(key)) return notFound;
+  let bytes: Uint8Array;
+  try {
+    bytes = await assets.loadBytes(key);
+  } catch {
+    return notFound;
+  }
+  return check(reference, bytes);
+}
+
+async function packViolation(
+  assets: AssetsPort,
+  pack: SendToWhatsAppArguments,
+): Promise<PackRuleViolation | null> {
+  const textRule = packTextViolation(pack);
+  if (textRule !== null) return textRule;
+  const trayRule = await imageRuleViolation(assets, pack.trayImageFileName, trayImageViolation);
+  if (trayRule !== null) return trayRule;
+  for (const reference of Object.keys(pack.stickers)) {
+    const stickerRule = await imageRuleViolation(assets, reference, stickerImageViolation);
+    if (stickerRule !== null) return stickerRule;
+  }
+  return null;
+}
+
+/**
+ * The browser preview's sticker exporter: it validates a pack as WhatsApp would
+ * and answers the way the Android exporter does, so every dialog of the add
+ * flow can be seen in a browser.
+ */
+export function createWebStickerExporter({
+  assets,
+  whatsappInstalled,
+}: WebStickerExporterDeps): StickerExporterPort {
+  return {
+    async sendToWhatsApp(pack) {
+      if (!whatsappInstalled) {
+        throw new PlatformError(NOT_INSTALLED_CODE, WHATSAPP_NOT_INSTALLED_MESSAGE);
+      }
+      const rule = await packViolation(assets, pack);
+      if (rule !== null) throw new PlatformError(rule.code, rule.message);
+    },
+  };
+}
