@@ -45,9 +45,16 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.E2E_CHROMIUM_PATH, args: [...CHROMIUM_ARGS] },
     trace: 'retain-on-failure',
   },
-  // The random walk takes longest: listed first, it starts at once, beside the others.
+  // The random walk's legs take longest: listed first, they start at once, side by side and
+  // beside the other journeys. The check of what they reached together runs after them.
   projects: [
-    { name: 'random walk', testMatch: 'randomUse.e2e.mjs' },
+    { name: 'random walk', testMatch: 'randomUse.e2e.mjs', grepInvert: /@walk-coverage/ },
+    {
+      name: 'random walk coverage',
+      testMatch: 'randomUse.e2e.mjs',
+      grep: /@walk-coverage/,
+      dependencies: ['random walk'],
+    },
     { name: 'journeys', testIgnore: 'randomUse.e2e.mjs' },
   ],
   webServer: {

@@ -22,9 +22,13 @@ test.describe('ads in the preview', () => {
     );
     assert.equal(await page.getByLabel('Whatsapp stickers page').count(), 0);
 
+    // The navigation the ad held, not one of the taps that went straight through.
+    const closing = output.mark();
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByLabel('Whatsapp stickers page').waitFor();
-    await output.waitForLogLine('Analytics event v3-navigation {"to":"WhatsappActivity"}');
+    await output.waitForLogLine('Analytics event v3-navigation {"to":"WhatsappActivity"}', {
+      after: closing,
+    });
     output.assertNoPageErrors();
   });
 });

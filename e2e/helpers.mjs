@@ -147,9 +147,14 @@ export function collectPageOutput(page) {
     consoleLines,
     pageErrors,
     logLines,
-    async waitForLogLine(prefix) {
-      const seen = logLines().find((text) => text.startsWith(prefix));
-      if (seen !== undefined) return seen;
+    // A place in the output, for waitForLogLine(prefix, { after }) to look past the lines
+    // logged before it.
+    mark: () => consoleLines.length,
+    async waitForLogLine(prefix, { after = 0 } = {}) {
+      const seen = consoleLines
+        .slice(after)
+        .find((line) => line.type === 'log' && line.text.startsWith(prefix));
+      if (seen !== undefined) return seen.text;
       const message = await page.waitForEvent('console', {
         predicate: (m) => m.type() === 'log' && m.text().startsWith(prefix),
       });

@@ -2,15 +2,11 @@
 // dialog of the preview. After each one the app must still show a page or a dialog, and
 // at the end no page error and no unhandled rejection may have been seen.
 import assert from 'node:assert/strict';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import { config, stickerActivities } from './appConfig.mjs';
-import {
-  baseUrl,
-  collectPageOutput,
-  interceptNetwork,
-  jsonAnswer,
-  openPreview,
-} from './helpers.mjs';
+import { baseUrl, interceptNetwork, jsonAnswer, openPreview } from './helpers.mjs';
 import { test } from './fixtures.mjs';
 
 const SEED = Number(process.env.RANDOM_USE_SEED ?? 20_241_219);
@@ -19,6 +15,13 @@ const PAGE_LABELS = Object.freeze(['Dashboard page', 'Whatsapp stickers page', '
 const INTERSTITIAL_LABEL = 'Test interstitial ad';
 const DIALOG_TITLES = Object.freeze(['Rate app', 'WhatsApp is not installed']);
 const UNHANDLED_REJECTION = 'Unhandled rejection: ';
+// No console line and no request to the builder's servers may carry one of these.
+const SECRETS = Object.freeze([
+  config.eventServer.signingKey,
+  /^https:\/\/([0-9a-f]{32})@/i.exec(config.crashReporting.dsn)[1],
+  config.flurryAndroidApiKey,
+  config.flurryIosApiKey,
+]);
 // How long one step may take to settle on a page or a dialog; transitions take far less.
 const SETTLE_TIMEOUT_MS = 5000;
 
@@ -122,41 +125,56 @@ function count(tally, key) {
   tally[key] = (tally[key] ?? 0) + 1;
 }
 
+// The legs run side by side, each in a browser context of its own. Every step makes the
+// same four draws (kind, target, amount, pause) whatever it does, so leg n takes up the
+// seeded sequence where leg n - 1 leaves off: a seed makes every choice of the whole walk,
+// whether the legs run together, in any order or one alone (`-g "leg 2"`).
+const LEG_EVENTS = Math.ceil(EVENTS / LEGS.length);
+const DRAWS_PER_STEP = 4;
+// The test that checks what the legs reached together runs after them (its own project in
+// playwright.config.mjs), from the tallies they leave in the output folder.
+const COVERAGE_TAG = '@walk-coverage';
+
+function legSequence(legIndex) {
+  const random = mulberry32(SEED);
+  for (let draw = 0; draw < legIndex * LEG_EVENTS * DRAWS_PER_STEP; draw += 1) random();
+  return random;
+}
+
+function tallyFile(testInfo, legIndex) {
+  return path.join(testInfo.project.outputDir, 'random-walk', `leg-${legIndex}.json`);
+}
+
 // Thousands of steps: a trace of them all would slow the walk down several times over.
 // A failure names its leg, step and seed, and the seed replays the walk.
-test.use({ trace: 'off' });
+test.use({ viewport: { width: 412, height: 840 }, trace: 'off' });
+test.describe.configure({ mode: 'parallel' });
 
 test.describe('random use', () => {
-  test(`survives ${EVENTS} seeded taps, back presses and scrolls (seed ${SEED})`, async ({
-    browser,
-  }) => {
-    // Thousands of steps: about 2.5 minutes alone, more on a busy machine.
-    test.setTimeout(20 * 60_000);
-    const random = mulberry32(SEED);
-    const stats = {
-      events: 0,
-      kinds: {},
-      surfaces: {},
-      pages: {},
-      targets: {},
-      exits: 0,
-      popups: 0,
-    };
-    const pageErrors = [];
-    const rejections = [];
-    // Every console line and every request to the builder's servers, for the secrets check.
-    const written = [];
-    const started = Date.now();
-
-    for (const [legIndex, leg] of LEGS.entries()) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 840 } });
-      const page = await context.newPage();
+  for (const [legIndex, leg] of LEGS.entries()) {
+    test(`leg ${legIndex}: ${LEG_EVENTS} seeded taps, back presses and scrolls from ${leg.path}?${leg.query} (seed ${SEED})`, async ({
+      context,
+      page,
+      output,
+    }, testInfo) => {
+      // Hundreds of steps: under a minute alone, more on a busy machine.
+      test.setTimeout(10 * 60_000);
+      const random = legSequence(legIndex);
+      const tally = {
+        events: 0,
+        kinds: {},
+        surfaces: {},
+        pages: {},
+        targets: {},
+        exits: 0,
+        popups: 0,
+      };
+      const started = Date.now();
       // Pages the app opens in a new tab (hub page, store page) are closed at once.
       context.on('page', (popup) => {
-        stats.popups += 1;
+        tally.popups += 1;
         void popup.close().catch(() => {});
       });
-      const output = collectPageOutput(page);
       await page.addInitScript(presetPage, UNHANDLED_REJECTION);
       const network = await interceptNetwork(page, {
         // Interstitials come every ten seconds rather than every two minutes.
@@ -168,92 +186,117 @@ test.describe('random use', () => {
         const surface = await settledSurface(page);
         if (surface === null) {
           assert.fail(
-            `leg ${legIndex} step ${step}: after "${action}" no page or dialog is shown ` +
-              `(${page.url()})`,
+            `leg ${legIndex} step ${step} (seed ${SEED}): after "${action}" no page or dialog ` +
+              `is shown (${page.url()})`,
           );
         }
-        count(stats.surfaces, surface.top);
-        for (const label of surface.pages) count(stats.pages, label);
+        count(tally.surfaces, surface.top);
+        for (const label of surface.pages) count(tally.pages, label);
       };
-      await openPreview(page, leg.path, { query: leg.query });
-      await check(0, `open ${leg.path}?${leg.query}`);
-
-      const legEvents = Math.ceil(EVENTS / LEGS.length);
-      for (let step = 1; step <= legEvents; step += 1) {
-        if (!page.url().startsWith(baseUrl())) {
-          // Back past the first page left the app: come back in, as a user would.
-          stats.exits += 1;
-          await openPreview(page, '/', { query: leg.query });
-          await check(step, 'open / again');
+      // Playwright files every page call of a test under a step: at the top level of a test
+      // it looks for that step among all the calls filed before, so a long loop there slows
+      // down the longer it runs. Inside a step of its own each call goes straight to it.
+      await test.step(`${LEG_EVENTS} steps`, async () => {
+        await openPreview(page, leg.path, { query: leg.query });
+        await check(0, `open ${leg.path}?${leg.query}`);
+        for (let step = 1; step <= LEG_EVENTS; step += 1) {
+          if (!page.url().startsWith(baseUrl())) {
+            // Back past the first page left the app: come back in, as a user would.
+            tally.exits += 1;
+            await openPreview(page, '/', { query: leg.query });
+            await check(step, 'open / again');
+          }
+          const [kindDraw, targetDraw, amountDraw, pauseDraw] = Array.from(
+            { length: DRAWS_PER_STEP },
+            random,
+          );
+          const kind = pickWeighted(kindDraw, EVENT_WEIGHTS);
+          count(tally.kinds, kind);
+          tally.events += 1;
+          const action = await act(page, kind, { target: targetDraw, amount: amountDraw }, tally);
+          if (!page.url().startsWith(baseUrl())) continue;
+          // A user's next touch comes a moment later, not in the same frame.
+          await page.waitForTimeout(10 + Math.floor(pauseDraw * 30));
+          await check(step, action);
         }
-        // The same four draws every step, so that a seed always makes the same choices.
-        const [kindDraw, targetDraw, amountDraw, pauseDraw] = [
-          random(),
-          random(),
-          random(),
-          random(),
-        ];
-        const kind = pickWeighted(kindDraw, EVENT_WEIGHTS);
-        count(stats.kinds, kind);
-        stats.events += 1;
-        const action = await act(page, kind, { target: targetDraw, amount: amountDraw }, stats);
-        if (!page.url().startsWith(baseUrl())) continue;
-        // A user's next touch comes a moment later, not in the same frame.
-        await page.waitForTimeout(10 + Math.floor(pauseDraw * 30));
-        await check(step, action);
-      }
-      pageErrors.push(...output.pageErrors);
-      written.push(
+      });
+
+      const rejections = output.consoleLines
+        .map((line) => line.text)
+        .filter((text) => text.startsWith(UNHANDLED_REJECTION));
+      console.log(
+        `Random use, leg ${legIndex}: ${tally.events} events in ` +
+          `${Math.round((Date.now() - started) / 1000)} s; on top after a step: ` +
+          JSON.stringify(tally.surfaces),
+      );
+      assert.deepEqual(rejections, []);
+      assert.deepEqual(output.pageErrors, []);
+      // Every console line and every request to the builder's servers.
+      const written = [
         ...output.consoleLines.map((line) => line.text),
         ...network.builderRequests.map((request) => request.url),
-      );
-      rejections.push(
-        ...output.consoleLines
-          .filter((line) => line.text.startsWith(UNHANDLED_REJECTION))
-          .map((line) => line.text),
-      );
-      await context.close();
-    }
+      ];
+      for (const secret of SECRETS) {
+        assert.deepEqual(
+          written.filter((text) => text.includes(secret)),
+          [],
+        );
+      }
+      await mkdir(path.dirname(tallyFile(testInfo, legIndex)), { recursive: true });
+      await writeFile(tallyFile(testInfo, legIndex), JSON.stringify(tally));
+    });
+  }
 
-    const seconds = Math.round((Date.now() - started) / 1000);
-    console.log(
-      [
-        `Random use: seed ${SEED}, ${stats.events} events in ${seconds} s`,
-        `  per kind: ${JSON.stringify(stats.kinds)}`,
-        `  left the app and came back: ${stats.exits}; tabs opened by the app: ${stats.popups}`,
-        `  on top after a step: ${JSON.stringify(stats.surfaces)}`,
-        `  pages on view after a step: ${JSON.stringify(stats.pages)}`,
-        `  page errors: ${pageErrors.length}; unhandled rejections: ${rejections.length}`,
-        `  distinct targets pressed: ${Object.keys(stats.targets).length}`,
-      ].join('\n'),
-    );
-    assert.deepEqual(rejections, []);
-    assert.deepEqual(pageErrors, []);
-    for (const secret of [
-      config.eventServer.signingKey,
-      /^https:\/\/([0-9a-f]{32})@/i.exec(config.crashReporting.dsn)[1],
-      config.flurryAndroidApiKey,
-      config.flurryIosApiKey,
-    ]) {
-      assert.deepEqual(
-        written.filter((text) => text.includes(secret)),
-        [],
+  test(
+    `together the legs reached every kind of screen, the ads and the dialogs (seed ${SEED})`,
+    { tag: COVERAGE_TAG },
+    async () => {
+      const tallies = await Promise.all(
+        LEGS.map((_, legIndex) =>
+          readFile(tallyFile(test.info(), legIndex), 'utf8').then(JSON.parse, () =>
+            assert.fail(`leg ${legIndex} left no tally: run the whole walk`),
+          ),
+        ),
       );
-    }
-    // The walk reached every kind of screen, the ads and the dialogs.
-    const seen = Object.keys(stats.surfaces);
-    for (const label of PAGE_LABELS) {
-      assert.ok(stats.pages[label] > 0, `the walk never showed the ${label}`);
-    }
-    assert.ok(seen.includes(INTERSTITIAL_LABEL), 'the walk never showed the interstitial');
-    for (const title of DIALOG_TITLES) {
-      assert.ok(
-        seen.some((surface) => surface.startsWith('dialog') && surface.includes(title)),
-        `the walk never showed the "${title}" dialog`,
+      const total = tallies.reduce(addTally);
+      console.log(
+        [
+          `Random use: seed ${SEED}, ${total.events} events in ${LEGS.length} legs`,
+          `  per kind: ${JSON.stringify(total.kinds)}`,
+          `  left the app and came back: ${total.exits}; tabs opened by the app: ${total.popups}`,
+          `  on top after a step: ${JSON.stringify(total.surfaces)}`,
+          `  pages on view after a step: ${JSON.stringify(total.pages)}`,
+          `  distinct targets pressed: ${Object.keys(total.targets).length}`,
+        ].join('\n'),
       );
-    }
-  });
+      const seen = Object.keys(total.surfaces);
+      for (const label of PAGE_LABELS) {
+        assert.ok(total.pages[label] > 0, `the walk never showed the ${label}`);
+      }
+      assert.ok(seen.includes(INTERSTITIAL_LABEL), 'the walk never showed the interstitial');
+      for (const title of DIALOG_TITLES) {
+        assert.ok(
+          seen.some((surface) => surface.startsWith('dialog') && surface.includes(title)),
+          `the walk never showed the "${title}" dialog`,
+        );
+      }
+    },
+  );
 });
+
+// The sum of two legs' tallies: counts add up, tallies by name add up name by name.
+function addTally(sum, tally) {
+  const added = {};
+  for (const [key, value] of Object.entries(tally)) {
+    if (typeof value === 'number') {
+      added[key] = (sum[key] ?? 0) + value;
+    } else {
+      added[key] = { ...sum[key] };
+      for (const [name, n] of Object.entries(value)) added[key][name] = (added[key][name] ?? 0) + n;
+    }
+  }
+  return added;
+}
 
 const SURFACES = Object.freeze({ labels: PAGE_LABELS, interstitial: INTERSTITIAL_LABEL });
 
@@ -271,7 +314,7 @@ async function settledSurface(page) {
 }
 
 // One user action, aimed by the step's draws in [0, 1); returns what was done.
-async function act(page, kind, draws, stats) {
+async function act(page, kind, draws, tally) {
   const viewport = page.viewportSize();
   const pick = (list) => list[Math.floor(draws.target * list.length)];
   switch (kind) {
@@ -284,7 +327,7 @@ async function act(page, kind, draws, stats) {
         return `tap at ${x},${y} (nothing pressable)`;
       }
       const target = pick(targets);
-      count(stats.targets, target.name);
+      count(tally.targets, target.name);
       await page.mouse.click(target.x, target.y);
       return `tap "${target.name}"`;
     }
