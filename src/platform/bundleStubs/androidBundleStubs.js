@@ -50,6 +50,16 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
   },
   ...sentryReactNative([
     [
+      'feedback/FeedbackWidgetProvider.js',
+      'sentryFeedbackWidgetProvider.js',
+      "The root wrapper's feedback layer, which draws nothing beside the root until a call shows the feedback form or a button; the app makes none. Its stand-in draws the root alone.",
+    ],
+    [
+      'feedback/FeedbackWidgetManager.js',
+      'sentryFeedbackWidgetManager.js',
+      'What shows and hides the feedback form and buttons; the app never calls it.',
+    ],
+    [
       'feedback/FeedbackWidget.js',
       'sentryFeedbackWidget.js',
       'The user-feedback form, drawn only after a call that shows it; the app makes none.',
@@ -151,6 +161,11 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
       'The extra-error-data integration, which the app does not add.',
     ],
   ]),
+  {
+    module: 'expo-file-system/src/NetworkTasks.ts',
+    stub: 'fileSystemNetworkTasks.js',
+    why: "Upload and download tasks, created only by the file API's upload and download calls; the app only reads its bundled files.",
+  },
   {
     module: '@iabtcf/core',
     stub: 'iabtcfCore.js',
