@@ -197,4 +197,19 @@ function androidStubFor(filePath) {
   return entry === undefined ? undefined : stubPath(entry);
 }
 
-module.exports = { ANDROID_BUNDLE_STUBS, androidStubFor, stubPath };
+// Packages whose index the app's own imports take, on Android, from android/ here: a
+// narrower index holding only the parts the app uses (see the file for how it is checked).
+const ANDROID_INDEXES = Object.freeze({ 'react-native-paper': 'paperIndex.js' });
+
+/**
+ * The narrower index for an import of `moduleName` from `originModulePath`, or undefined.
+ * The package's own modules keep their imports.
+ */
+function androidIndexFor(moduleName, originModulePath) {
+  const index = ANDROID_INDEXES[moduleName];
+  if (index === undefined) return undefined;
+  const inPackage = `${NODE_MODULES}${moduleName.split('/').join(path.sep)}${path.sep}`;
+  return originModulePath.includes(inPackage) ? undefined : path.join(stubDir, index);
+}
+
+module.exports = { ANDROID_BUNDLE_STUBS, androidIndexFor, androidStubFor, stubPath };
