@@ -1,9 +1,11 @@
-// Metro, as Expo sets it up, with three changes: Debug IDs for the crash-report service,
-// a stand-in for a package the app never draws with, and (in the browser preview's bundle
-// only) modules started when first used.
+// Metro, as Expo sets it up, with four changes: Debug IDs for the crash-report service,
+// a stand-in for a package the app never draws with, stand-ins in the Android bundle for
+// SDK code that never runs there, and (in the browser preview's bundle only) modules
+// started when first used.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { androidStubFor } = require('./src/platform/bundleStubs/androidBundleStubs');
 const { withWebInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
@@ -28,7 +30,12 @@ const STUBS = Object.freeze({
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = STUBS[moduleName];
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'android' || resolution.type !== 'sourceFile') return resolution;
+  // Matched on the resolved file, so that however a package reaches the module (by its
+  // name or by a relative path inside the package) the stub takes its place.
+  const stub = androidStubFor(resolution.filePath);
+  return stub === undefined ? resolution : { type: 'sourceFile', filePath: stub };
 };
 
 module.exports = withWebInlineRequires(config);

@@ -142,6 +142,31 @@ function androidMeasures({ ours, baseline }) {
   };
 }
 
+/** The rows of the two Android bundles: Hermes bytes (with the target) and modules. */
+function androidFigures(android) {
+  const hermes = androidMeasures(android);
+  return [
+    {
+      id: 'hermes',
+      figure: 'Android Hermes bundle (baseline: the blank app)',
+      ours: hermes.bytes.ours,
+      baseline: hermes.bytes.baseline,
+      target: ratioAtMost(2),
+    },
+    {
+      id: 'hermesModules',
+      figure: 'Android bundle modules',
+      ours: hermes.modules.ours,
+      baseline: hermes.modules.baseline,
+    },
+  ];
+}
+
+/** The table of the Android bundles alone (`BENCH_ONLY=android`). */
+export function printAndroidReport(android) {
+  console.log(`\n${renderTable(TABLE_HEADERS, androidFigures(android).map(figureRow))}`);
+}
+
 function printThrottled(throttled, expectedLoads) {
   return Promise.all([
     appFigures(throttled.ours, expectedLoads),
@@ -180,7 +205,6 @@ export async function printReport({
   const many = await appFigures(manyImages, expectedLoads);
   const budget = await assetBudget(path.join(repoRoot, 'assets'), config);
   const assets = assetFigures(budget);
-  const hermes = androidMeasures(android);
   const figures = [
     ...startupFigures(our, base),
     {
@@ -215,19 +239,7 @@ export async function printReport({
       target: underMs(100),
     },
     { id: 'packToSticker', figure: 'pack tap → first sticker decoded', ours: our.packToSticker },
-    {
-      id: 'hermes',
-      figure: 'Android Hermes bundle (baseline: the blank app)',
-      ours: hermes.bytes.ours,
-      baseline: hermes.bytes.baseline,
-      target: ratioAtMost(2),
-    },
-    {
-      id: 'hermesModules',
-      figure: 'Android bundle modules',
-      ours: hermes.modules.ours,
-      baseline: hermes.modules.baseline,
-    },
+    ...androidFigures(android),
     { id: 'assets', figure: 'assets/downloaded_assets/ total', ours: assets.total },
     {
       id: 'sticker',

@@ -3,7 +3,8 @@
 // bundles. Prints its figures; never fails on a target. BENCH_LOADS (default 15) sets the
 // loads per app; BENCH_FRESH=context reuses one Chromium with a new context per load
 // instead of a new Chromium per load; BENCH_CPU_SLOWDOWN=4 adds a run of the start-up
-// loads with the page's CPU throttled that many times.
+// loads with the page's CPU throttled that many times; BENCH_ONLY=android builds and weighs
+// only the two Android bundles (about a minute).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -24,7 +25,7 @@ import { journeyTargets } from './journeyTargets.mjs';
 import { figuresToSkip } from './loadFigures.mjs';
 import { createSession, loadOnce, loadUntilTappable, VIEWPORT, WAIT_MS } from './loadRunner.mjs';
 import { buildPreviewWithImages } from './manyImages.mjs';
-import { printReport } from './report.mjs';
+import { printAndroidReport, printReport } from './report.mjs';
 
 const LOADS = Number.parseInt(process.env.BENCH_LOADS ?? '15', 10);
 const FRESH = process.env.BENCH_FRESH === 'context' ? 'context' : 'browser';
@@ -87,6 +88,15 @@ async function androidFigures(build, root) {
   const result = await build(root);
   if (!result.ok) return { why: `build failed: ${result.log.split('\n')[0]}` };
   return hermesBundleFigures(root).catch((error) => ({ why: error.message }));
+}
+
+async function androidOnly(buildRoot) {
+  console.log('Benchmark: the Android bundles of our app and of the baseline fixture only.');
+  const [ours, baseline] = await Promise.all([
+    androidFigures(buildAndroid, path.join(buildRoot, 'android')),
+    androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+  ]);
+  printAndroidReport({ ours, baseline });
 }
 
 async function bench(buildRoot) {
@@ -174,7 +184,7 @@ async function main() {
   const started = Date.now();
   const buildRoot = await mkdtemp(path.join(tmpdir(), 'bench-builds-'));
   try {
-    await bench(buildRoot);
+    await (process.env.BENCH_ONLY === 'android' ? androidOnly(buildRoot) : bench(buildRoot));
   } finally {
     await rm(buildRoot, { recursive: true, force: true });
   }

@@ -1,0 +1,9 @@
+const { leftOutModule } = require('../leftOut');
+
+module.exports = leftOutModule('@sentry/browser integrations/graphqlClient', [
+  '_getGraphQLOperation',
+  'getGraphQLRequestPayload',
+  'getRequestPayloadXhrOrFetch',
+  'graphqlClientIntegration',
+  'parseGraphQLQuery',
+]);

@@ -1,0 +1,3 @@
+const { leftOutModule } = require('../leftOut');
+
+module.exports = leftOutModule('@sentry/react-native feedback/FeedbackButton', ['FeedbackButton']);
