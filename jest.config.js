@@ -11,7 +11,6 @@ const esmPackages = [
   'react-native-paper',
   'react-native-safe-area-context',
   'react-native-screens',
-  '@noble/hashes',
   '@sentry/.*',
 ];
 

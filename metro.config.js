@@ -5,7 +5,10 @@
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { androidStubFor } = require('./src/platform/bundleStubs/androidBundleStubs');
+const {
+  androidIndexFor,
+  androidStubFor,
+} = require('./src/platform/bundleStubs/androidBundleStubs');
 const { withWebInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
@@ -30,6 +33,9 @@ const STUBS = Object.freeze({
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = STUBS[moduleName];
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
+  const index =
+    platform === 'android' ? androidIndexFor(moduleName, context.originModulePath) : undefined;
+  if (index !== undefined) return { type: 'sourceFile', filePath: index };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'android' || resolution.type !== 'sourceFile') return resolution;
   // Matched on the resolved file, so that however a package reaches the module (by its

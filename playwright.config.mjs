@@ -29,7 +29,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.mjs',
   outputDir: 'e2e/artifacts',
-  // Each journey file runs in one worker, its tests in order; files run side by side.
+  // Each journey file runs in one worker, its tests in order; files run side by side (the
+  // random walk runs its legs side by side too).
   workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: false,
   forbidOnly: true,

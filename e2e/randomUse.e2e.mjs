@@ -226,8 +226,8 @@ test.describe('random use', () => {
         .filter((text) => text.startsWith(UNHANDLED_REJECTION));
       console.log(
         `Random use, leg ${legIndex}: ${tally.events} events in ` +
-          `${Math.round((Date.now() - started) / 1000)} s; on top after a step: ` +
-          JSON.stringify(tally.surfaces),
+          `${Math.round((Date.now() - started) / 1000)} s; per kind: ${JSON.stringify(tally.kinds)}; ` +
+          `on top after a step: ${JSON.stringify(tally.surfaces)}`,
       );
       assert.deepEqual(rejections, []);
       assert.deepEqual(output.pageErrors, []);

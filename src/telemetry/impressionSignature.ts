@@ -1,8 +1,5 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { base64UrlUnpadded } from './base64Url';
+import { hmacSha1 } from './hmacSha1';
 
 export const AD_NETWORK = 'admob';
 export const IMPRESSION_EVENT = 'i';
@@ -18,6 +15,7 @@ export function impressionMessage(appUuid: string, time: string): string {
  * The lower-casing is part of the wire format, so the result no longer decodes as Base64.
  */
 export function impressionSignature(message: string, signingKey: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
+  const utf8 = new TextEncoder();
+  const digest = hmacSha1(utf8.encode(signingKey), utf8.encode(message));
   return encodeURIComponent(base64UrlUnpadded(digest)).toLowerCase();
 }

@@ -50,6 +50,16 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
   },
   ...sentryReactNative([
     [
+      'feedback/FeedbackWidgetProvider.js',
+      'sentryFeedbackWidgetProvider.js',
+      "The root wrapper's feedback layer, which draws nothing beside the root until a call shows the feedback form or a button; the app makes none. Its stand-in draws the root alone.",
+    ],
+    [
+      'feedback/FeedbackWidgetManager.js',
+      'sentryFeedbackWidgetManager.js',
+      'What shows and hides the feedback form and buttons; the app never calls it.',
+    ],
+    [
       'feedback/FeedbackWidget.js',
       'sentryFeedbackWidget.js',
       'The user-feedback form, drawn only after a call that shows it; the app makes none.',
@@ -152,6 +162,11 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
     ],
   ]),
   {
+    module: 'expo-file-system/src/NetworkTasks.ts',
+    stub: 'fileSystemNetworkTasks.js',
+    why: "Upload and download tasks, created only by the file API's upload and download calls; the app only reads its bundled files.",
+  },
+  {
     module: '@iabtcf/core',
     stub: 'iabtcfCore.js',
     why: "The TCF consent-string decoder. The ads SDK's consent module uses it only to decode the stored string (getTCModel, getUserChoices), which the app never asks for.",
@@ -182,4 +197,19 @@ function androidStubFor(filePath) {
   return entry === undefined ? undefined : stubPath(entry);
 }
 
-module.exports = { ANDROID_BUNDLE_STUBS, androidStubFor, stubPath };
+// Packages whose index the app's own imports take, on Android, from android/ here: a
+// narrower index holding only the parts the app uses (see the file for how it is checked).
+const ANDROID_INDEXES = Object.freeze({ 'react-native-paper': 'paperIndex.js' });
+
+/**
+ * The narrower index for an import of `moduleName` from `originModulePath`, or undefined.
+ * The package's own modules keep their imports.
+ */
+function androidIndexFor(moduleName, originModulePath) {
+  const index = ANDROID_INDEXES[moduleName];
+  if (index === undefined) return undefined;
+  const inPackage = `${NODE_MODULES}${moduleName.split('/').join(path.sep)}${path.sep}`;
+  return originModulePath.includes(inPackage) ? undefined : path.join(stubDir, index);
+}
+
+module.exports = { ANDROID_BUNDLE_STUBS, androidIndexFor, androidStubFor, stubPath };

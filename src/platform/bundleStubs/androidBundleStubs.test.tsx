@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -21,7 +21,7 @@ const inPackage = (file: string) => path.join(nodeModules, file);
 // CommonJS build): a package by its name, a file by its path.
 const loadedAs = (entry: StubEntry) => {
   const module = entry.jest ?? entry.module;
-  return module.endsWith('.js') ? inPackage(module) : module;
+  return /\.[jt]sx?$/.test(module) ? inPackage(module) : module;
 };
 
 /** Runs `load` in a fresh module registry in which every Android stub takes its module's place. */
@@ -156,7 +156,7 @@ describe('modules left out of the Android bundle', () => {
     ],
     [
       'a file beside a stubbed one',
-      'node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js',
+      'node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.theme.js',
       undefined,
     ],
     [
@@ -190,6 +190,36 @@ describe('modules left out of the Android bundle', () => {
     expect(stubbed.report).toBeDefined();
     expect(comparable(stubbed.report)).toEqual(comparable(real.report));
     expect(comparable(stubbed.report).breadcrumbs).toContain('Navigation to whatsapp');
+  });
+
+  it('a native stack navigator is built and navigates with the stubs in place', async () => {
+    const outerReact = jest.requireActual('react');
+    const outerReactNative = jest.requireActual('react-native');
+    const navigation = withStubs(() => {
+      // One React for the test's renderer and the navigator's hooks.
+      jest.doMock('react', () => outerReact);
+      jest.doMock('react-native', () => outerReactNative);
+      return {
+        native: require('@react-navigation/native') as typeof import('@react-navigation/native'),
+        stack:
+          require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack'),
+      };
+    });
+    const Stack = navigation.stack.createNativeStackNavigator();
+    const ref = navigation.native.createNavigationContainerRef<Record<string, undefined>>();
+    const Home = () => <Text>home screen</Text>;
+    const Packs = () => <Text>packs screen</Text>;
+    render(
+      <navigation.native.NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="packs" component={Packs} />
+        </Stack.Navigator>
+      </navigation.native.NavigationContainer>,
+    );
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    act(() => ref.navigate('packs'));
+    expect(await screen.findByText('packs screen')).toBeTruthy();
   });
 
   it("the consent adapter runs on the ads SDK's own consent module without the TCF decoder", async () => {

@@ -1,0 +1,3 @@
+const { leftOutModule } = require('../leftOut');
+
+module.exports = leftOutModule('expo-file-system NetworkTasks', ['DownloadTask', 'UploadTask']);
