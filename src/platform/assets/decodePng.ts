@@ -1,6 +1,5 @@
-import { unzlibSync } from 'fflate';
-
 import { ImageFormatError, type ImageSize } from './imageSize';
+import { inflateZlib } from './inflateZlib';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -176,7 +175,7 @@ export function decodePng(bytes: Uint8Array): ImageSize {
   const { header, data } = readChunks(bytes);
   let inflated: Uint8Array;
   try {
-    inflated = unzlibSync(data);
+    inflated = inflateZlib(data);
   } catch (error) {
     throw new ImageFormatError(`PNG image data does not decompress: ${String(error)}`);
   }
