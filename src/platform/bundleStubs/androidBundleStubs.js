@@ -90,6 +90,11 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
       'Time-to-display spans: a default integration only with tracing, which the app does not enable.',
     ],
     [
+      'replay/mobilereplay.js',
+      'sentryMobileReplay.js',
+      'Session replay on the device: a default integration only with a replay sample rate, which the app does not set.',
+    ],
+    [
       'integrations/logEnricherIntegration.js',
       'sentryLogEnricher.js',
       'Log enrichment: a default integration only with logs enabled, which the app does not enable.',
