@@ -180,9 +180,23 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
     if (tapAt === null) return { missing: ['a pointerdown of the tap'] };
     return { ms: result.at - tapAt };
   };
-  const ready = whenTextsShown(readyTexts, readyImages).then((result) =>
-    result.at === undefined ? result : { ...result, scripts: scriptsBefore(result.at) },
-  );
+  // A resource's timing entry is recorded only once its response has ended: the scripts
+  // requested by the ready frame are read once every script file the page names has one
+  // (a bundle that downloads while a pre-drawn screen is shown may still be arriving).
+  const unrecordedScripts = () =>
+    [...document.querySelectorAll('script[src], link[rel="preload"][as="script"]')]
+      .map((element) => new URL(element.src || element.href, location.href).href)
+      .filter((href) => performance.getEntriesByName(href).length === 0);
+  const scriptsRecorded = () =>
+    everyFrame(
+      () => unrecordedScripts().length === 0,
+      () => unrecordedScripts(),
+    );
+  const ready = whenTextsShown(readyTexts, readyImages).then(async (result) => {
+    if (result.at === undefined) return result;
+    await scriptsRecorded();
+    return { ...result, scripts: scriptsBefore(result.at) };
+  });
   window.__benchProbe = Object.freeze({
     ready: () => ready,
     firstContentfulPaint: () => paint.then(() => firstPaint),

@@ -32,8 +32,12 @@ describe('page probe', () => {
   async function open(t, body, readyTexts = ['Ready'], readyImages = []) {
     const page = await browser.newPage();
     t.after(() => page.close());
-    await page.route(`${ORIGIN}/**`, (route) => {
+    await page.route(`${ORIGIN}/**`, async (route) => {
       const { pathname } = new URL(route.request().url());
+      // A script still downloading when the page is ready to be read.
+      if (pathname.includes('slow')) await new Promise((resolve) => setTimeout(resolve, 500));
+      if (pathname.endsWith('.js'))
+        return route.fulfill({ contentType: 'text/javascript', body: '' });
       if (pathname.endsWith('.png'))
         return pathname.includes('broken')
           ? route.fulfill({ status: 404, body: '' })
@@ -67,6 +71,22 @@ describe('page probe', () => {
       assert.deepEqual(await waitForReady(page), { missing: ['Ready'] });
     });
   }
+
+  it('counts a script preloaded before the ready frame, still arriving then, not one requested after it', async (t) => {
+    const page = await open(
+      t,
+      `<link rel="preload" href="/slow-bundle.js" as="script"><script>
+        setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<span>Ready</span>'), 150);
+        setTimeout(() => {
+          const late = document.createElement('script');
+          late.src = '/late.js';
+          document.body.append(late);
+        }, 600);
+      </script>`,
+    );
+    const { scripts } = await waitForReady(page);
+    assert.deepEqual(scripts, ['/slow-bundle.js']);
+  });
 
   it('waits for every ready text and matches them with white space folded', async (t) => {
     const page = await open(
