@@ -77,3 +77,20 @@ export const KEPT_REQUEST_BREADCRUMB = {
   type: 'http',
   data: { method: 'GET', url: 'https://events.example/v3/event/', status_code: 200 },
 };
+
+/**
+ * Registers a stand-in navigation container with the crash client, on the dashboard, and
+ * moves it to the "whatsapp" route as the navigator would: an action, then a state change.
+ */
+export function navigateRegisteredContainer(crash: CrashReportPort): void {
+  const listeners = new Map<string, () => void>();
+  let route = { name: 'dashboard', key: 'dashboard-1' };
+  crash.registerNavigationContainer({
+    addListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    getCurrentRoute: () => route,
+    getState: () => ({ index: 0, routes: [route] }),
+  });
+  route = { name: 'whatsapp', key: 'whatsapp-1' };
+  listeners.get('__unsafe_action__')?.();
+  listeners.get('state')?.();
+}

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { navigateRegisteredContainer } from '../../../test/crashClientHarness';
 import type { ConsentPort } from '../consent/types';
 import type { CrashReportPort } from '../crash/types';
 
@@ -91,16 +92,7 @@ async function runCrashReporting({
   render(<Wrapped />);
   expect(screen.getByText('app root')).toBeTruthy();
 
-  const listeners = new Map<string, () => void>();
-  let route = { name: 'dashboard', key: 'dashboard-1' };
-  crash.registerNavigationContainer({
-    addListener: (type: string, listener: () => void) => listeners.set(type, listener),
-    getCurrentRoute: () => route,
-    getState: () => ({ index: 0, routes: [route] }),
-  });
-  route = { name: 'whatsapp', key: 'whatsapp-1' };
-  listeners.get('__unsafe_action__')?.();
-  listeners.get('state')?.();
+  navigateRegisteredContainer(crash);
 
   crash.setUser('1234');
   crash.setTag('appId', 'com.example.app');

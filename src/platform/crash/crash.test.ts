@@ -4,6 +4,7 @@ import {
   DEV_LOG_SECRET,
   KEPT_REQUEST_BREADCRUMB,
   leaveDeveloperLogTraces,
+  navigateRegisteredContainer,
   startCrashClient,
 } from '../../../test/crashClientHarness';
 import { devLog } from '../log';
@@ -35,16 +36,7 @@ describe('crash reporting adapter', () => {
   });
 
   it('records "Navigation to" breadcrumbs from the registered navigation container', async () => {
-    const listeners = new Map<string, () => void>();
-    let route = { name: 'dashboard', key: 'dashboard-1' };
-    crash.registerNavigationContainer({
-      addListener: (type: string, listener: () => void) => listeners.set(type, listener),
-      getCurrentRoute: () => route,
-      getState: () => ({ index: 0, routes: [route] }),
-    });
-    route = { name: 'whatsapp', key: 'whatsapp-1' };
-    listeners.get('__unsafe_action__')?.();
-    listeners.get('state')?.();
+    navigateRegisteredContainer(crash);
 
     const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
