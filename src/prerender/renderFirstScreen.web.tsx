@@ -15,8 +15,8 @@ import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { StartupContext } from '../app/startup/startup';
 import { buildAppConfig } from '../config';
 import { createPlatform, type Platform } from '../platform';
-import { fontFaceRules } from '../platform/fonts/fontFaceRules';
-import { fromLanguageTags } from '../platform/locale/fromLanguageTags';
+import { fontFaceRules } from '../platform/fonts/fontFaceRules.web';
+import { fromLanguageTags } from '../platform/locale/fromLanguageTags.web';
 import {
   chooseFirstScreen,
   firstScreenChoiceData,

@@ -1,3 +1,5 @@
+import type { CrashEvent, CrashInitOptions } from './types';
+
 /** The parts of a breadcrumb (either Sentry client's) that the policy reads. */
 export type BreadcrumbLike = {
   readonly category?: string;
@@ -44,4 +46,20 @@ export function withKeptBreadcrumbs<E extends { breadcrumbs?: unknown }>(event: 
     return result === null ? [] : [result];
   });
   return { ...event, breadcrumbs: kept };
+}
+
+/**
+ * The app's two filters as either Sentry client takes them: `beforeSend` sees the event with
+ * only the breadcrumbs the policy keeps and only the data captureException attached, never
+ * the client's own hint fields (original exception, synthetic exception); `beforeBreadcrumb`
+ * keeps the developer log out and strips request queries.
+ */
+export function appReportFilters<E extends { breadcrumbs?: unknown }>(
+  beforeSend: CrashInitOptions['beforeSend'],
+) {
+  return {
+    beforeSend: (event: E, hint?: { readonly data?: unknown }): E | null =>
+      beforeSend(withKeptBreadcrumbs(event) as unknown as CrashEvent, hint?.data) as E | null,
+    beforeBreadcrumb: keepBreadcrumb,
+  };
 }

@@ -16,10 +16,10 @@ import {
   type ErrorEvent,
 } from '@sentry/browser';
 
-import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
+import { appReportFilters } from './breadcrumbPolicy';
 import { envelopeEndpoint } from './envelopeEndpoint.web';
 import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs.web';
-import type { CrashEvent, CrashReportPort } from './types';
+import type { CrashReportPort } from './types';
 
 /**
  * Sentry's browser client, which the React Native SDK itself runs in a browser, without the
@@ -36,15 +36,7 @@ export function createBrowserCrashReporter(
         tunnel: envelopeEndpoint(options.dsn),
         release: options.release,
         sampleRate: options.sampleRate,
-        // The app's filter sees only the data captureException attached, never the SDK's own
-        // hint fields (original exception, synthetic exception).
-        beforeSend: (event, hint) =>
-          options.beforeSend(
-            withKeptBreadcrumbs(event) as unknown as CrashEvent,
-            hint?.data,
-          ) as ErrorEvent | null,
-        // No developer log in reports: the console stays out, requests lose their queries.
-        beforeBreadcrumb: keepBreadcrumb,
+        ...appReportFilters<ErrorEvent>(options.beforeSend),
         // What the React Native SDK installs in a browser; no session tracking, so that a
         // start sends nothing until there is an error.
         defaultIntegrations: false,

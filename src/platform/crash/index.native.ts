@@ -12,8 +12,8 @@ import {
 } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { keepBreadcrumb, withKeptBreadcrumbs } from './breadcrumbPolicy';
-import type { CrashEvent, CrashReportPort } from './types';
+import { appReportFilters } from './breadcrumbPolicy';
+import type { CrashReportPort } from './types';
 
 // One instance: the client must be initialised with the same integration object that the
 // navigation container later registers with, or no "Navigation to …" breadcrumbs appear.
@@ -29,15 +29,7 @@ export const crash: CrashReportPort = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      // The app's filter sees only the data captureException attached, never the SDK's own
-      // hint fields (original exception, synthetic exception).
-      beforeSend: (event, hint) =>
-        options.beforeSend(
-          withKeptBreadcrumbs(event) as unknown as CrashEvent,
-          hint?.data,
-        ) as ErrorEvent | null,
-      // No developer log in reports: the console stays out, requests lose their queries.
-      beforeBreadcrumb: keepBreadcrumb,
+      ...appReportFilters<ErrorEvent>(options.beforeSend),
       integrations: [navigation, breadcrumbsIntegration({ console: false })],
     });
   },

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { ICON_FONT_FILES, TEXT_FONT_FILES, type FontFiles } from './fontFiles';
+import { ICON_FONT_FILES, TEXT_FONT_FILES, type FontFiles } from './fontFiles.web';
 
 const rulesOf = (files: FontFiles) =>
   Object.entries(files).map(
