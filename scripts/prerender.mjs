@@ -9,7 +9,6 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 const ENTRY = 'src/prerender/renderFirstScreen.web.tsx';
-export const VARIANT_ATTRIBUTE = 'data-first-screen-variant';
 
 /**
  * Bundles the renderer as the web export bundles the app (react-native-web, the `.web`
@@ -83,9 +82,10 @@ export function runRenderer(code) {
 
 /**
  * `html` (the exported index.html) with the pre-drawn screens in its root element, the
- * head script first in its head and the styles at the head's end.
+ * head script first in its head and the styles at the head's end. `attributes` are the
+ * page attributes the app's head script and take-over read (the renderer hands them on).
  */
-export function withFirstScreen(html, { headScript, headStyles, screens }) {
+export function withFirstScreen(html, { headScript, headStyles, screens, attributes }) {
   const charset = html.search(/<meta charset="[^"]*"\s*\/?>/i);
   const headEnd = html.indexOf('</head>');
   const root = html.indexOf('<div id="root"></div>');
@@ -97,7 +97,8 @@ export function withFirstScreen(html, { headScript, headStyles, screens }) {
   const rootInner = root + '<div id="root">'.length;
   const wrapped = screens
     .map(
-      ({ codes, html: markup }) => `<div ${VARIANT_ATTRIBUTE}="${codes.join(' ')}">${markup}</div>`,
+      ({ codes, html: markup }) =>
+        `<div ${attributes.variant}="${codes.join(' ')}">${markup}</div>`,
     )
     .join('');
   return [
@@ -122,14 +123,14 @@ const BUNDLE_TAG = /<script src="([^"]+)" defer><\/script>/g;
  * holds the main thread for a while, and the screen should be on the glass before it. The
  * files download from the start either way (a preload link each in the head).
  */
-export function bundleStarter(sources, waitMs = 1000) {
+export function bundleStarter(sources, { chosen, variant }, waitMs = 1000) {
   return (
     '<script>(function(){var d=document,done=false;function go(){if(done)return;done=true;' +
     `${JSON.stringify(sources)}.forEach(function(u){var e=d.createElement("script");e.src=u;e.async=false;d.body.appendChild(e)})}` +
     // The screens not shown leave the page, so that only one home screen is in it.
-    'var c=d.documentElement.getAttribute("data-first-screen"),s=null;' +
-    `[].slice.call(d.querySelectorAll("[${VARIANT_ATTRIBUTE}]")).forEach(function(w){` +
-    `if(s===null&&c!==null&&(" "+w.getAttribute("${VARIANT_ATTRIBUTE}")+" ").indexOf(" "+c+" ")>=0)s=w;else w.parentNode.removeChild(w)});` +
+    `var c=d.documentElement.getAttribute("${chosen}"),s=null;` +
+    `[].slice.call(d.querySelectorAll("[${variant}]")).forEach(function(w){` +
+    `if(s===null&&c!==null&&(" "+w.getAttribute("${variant}")+" ").indexOf(" "+c+" ")>=0)s=w;else w.parentNode.removeChild(w)});` +
     `if(s===null)return go();setTimeout(go,${waitMs});var i=[].slice.call(s.getElementsByTagName("img"));` +
     'Promise.all(i.map(function(m){return m.decode().catch(function(){})}).concat([d.fonts?d.fonts.ready:null]))' +
     '.then(function(){requestAnimationFrame(function(){setTimeout(go,0)})})})();</script>'
@@ -137,7 +138,7 @@ export function bundleStarter(sources, waitMs = 1000) {
 }
 
 /** `html` with its bundle tags replaced by preload links and the starter script. */
-export function withBundleStarter(html) {
+export function withBundleStarter(html, attributes) {
   const sources = [...html.matchAll(BUNDLE_TAG)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('The exported index.html loads no bundle');
   const headEnd = html.indexOf('</head>');
@@ -149,7 +150,7 @@ export function withBundleStarter(html) {
   return withLinks.replace(BUNDLE_TAG, () => {
     if (!first) return '';
     first = false;
-    return bundleStarter(sources);
+    return bundleStarter(sources, attributes);
   });
 }
 
@@ -157,5 +158,5 @@ export async function addFirstScreen(outputDir, projectRoot) {
   const firstScreen = runRenderer(await bundleRenderer(projectRoot));
   const index = path.join(outputDir, 'index.html');
   const html = withFirstScreen(await readFile(index, 'utf8'), firstScreen);
-  await writeFile(index, withBundleStarter(html));
+  await writeFile(index, withBundleStarter(html, firstScreen.attributes));
 }

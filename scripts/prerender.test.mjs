@@ -22,6 +22,7 @@ const FIRST_SCREEN = {
     { codes: ['en'], html: '<div dir="ltr">Home</div>' },
     { codes: ['ar', 'he'], html: '<div dir="rtl">Home</div>' },
   ],
+  attributes: { chosen: 'data-first-screen', variant: 'data-first-screen-variant' },
 };
 
 describe('withFirstScreen', () => {
@@ -48,7 +49,10 @@ describe('withFirstScreen', () => {
 
 describe('withBundleStarter', () => {
   it('preloads the bundle from the head and starts it from a script after the screens', () => {
-    const html = withBundleStarter(withFirstScreen(EXPORTED, FIRST_SCREEN));
+    const html = withBundleStarter(
+      withFirstScreen(EXPORTED, FIRST_SCREEN),
+      FIRST_SCREEN.attributes,
+    );
     assert.ok(!html.includes('defer></script>'));
     const preload = html.indexOf(
       '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script">',

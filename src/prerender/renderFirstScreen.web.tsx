@@ -19,6 +19,8 @@ import { fontFaceRules } from '../platform/fonts/fontFaceRules.web';
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags.web';
 import {
   chooseFirstScreen,
+  FIRST_SCREEN_ATTRIBUTE,
+  FIRST_SCREEN_VARIANT_ATTRIBUTE,
   firstScreenChoiceData,
   firstScreenHeadScript,
   firstScreenStyle,
@@ -83,6 +85,8 @@ export type FirstScreen = {
   readonly headStyles: string;
   /** The pre-drawn screens; `codes`: the language codes each one is drawn for. */
   readonly screens: readonly { readonly codes: readonly string[]; readonly html: string }[];
+  /** The page attributes: the chosen screen's (on the root element) and each screen's wrapper's. */
+  readonly attributes: { readonly chosen: string; readonly variant: string };
 };
 
 export function renderFirstScreen(): FirstScreen {
@@ -110,6 +114,7 @@ export function renderFirstScreen(): FirstScreen {
       renderToStaticMarkup(getStyleElement()),
     ].join('\n'),
     screens,
+    attributes: { chosen: FIRST_SCREEN_ATTRIBUTE, variant: FIRST_SCREEN_VARIANT_ATTRIBUTE },
   };
 }
 
