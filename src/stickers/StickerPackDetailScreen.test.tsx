@@ -17,7 +17,7 @@ import {
   StickerPackDetailScreen,
   type StickerPackDetailScreenProps,
 } from './StickerPackDetailScreen';
-import { stickerPack, stickerPath, trayPath } from './testFixtures';
+import { SEND_ARGUMENT_KEYS, stickerPack, stickerPath, trayPath } from './testFixtures';
 
 const PACK = stickerPack(3);
 const NOT_INSTALLED = 'WhatsApp is not installed on target device!';
@@ -88,17 +88,7 @@ describe('StickerPackDetailScreen', () => {
 
     expect(sends()).toHaveLength(1);
     const args = sends()[0] as unknown as Record<string, unknown>;
-    expect(Object.keys(args)).toEqual([
-      'identifier',
-      'name',
-      'publisher',
-      'trayImageFileName',
-      'publisherWebsite',
-      'privacyPolicyWebsite',
-      'licenseAgreementWebsite',
-      'imageDataVersion',
-      'stickers',
-    ]);
+    expect(Object.keys(args)).toEqual(SEND_ARGUMENT_KEYS);
     expect(args).toEqual({
       identifier: 'Happy CatsWhatsAppStickers',
       name: 'Happy Cats',

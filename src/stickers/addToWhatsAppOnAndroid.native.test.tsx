@@ -11,7 +11,7 @@ import {
   type RecordedNativeModules,
 } from '../../test/recordedNativeModules';
 import { renderPackScreens } from './renderPackScreens';
-import { stickerPack, trayPath } from './testFixtures';
+import { SEND_ARGUMENT_KEYS, stickerPack, trayPath } from './testFixtures';
 
 // Rendering the detail page is slow on a loaded machine; these tests wait for no timer.
 jest.setTimeout(30_000);
@@ -48,17 +48,7 @@ describe('Add to WhatsApp through the Android exporter', () => {
     expect(call).toMatchObject({ module: 'WhatsappStickers', fn: 'sendToWhatsApp' });
     expect(call!.args).toHaveLength(1);
     const args = call!.args[0] as Record<string, unknown>;
-    expect(Object.keys(args)).toEqual([
-      'identifier',
-      'name',
-      'publisher',
-      'trayImageFileName',
-      'publisherWebsite',
-      'privacyPolicyWebsite',
-      'licenseAgreementWebsite',
-      'imageDataVersion',
-      'stickers',
-    ]);
+    expect(Object.keys(args)).toEqual(SEND_ARGUMENT_KEYS);
     expect(args).toMatchObject({
       identifier: `${PACK.name}WhatsAppStickers`,
       name: PACK.name,

@@ -4,7 +4,7 @@ import { PlatformError } from '../platform';
 import { ImageFormatError, imageSize } from '../platform/assets/imageSize';
 import { buildExport } from './buildExport';
 import { sendToWhatsApp } from './sendToWhatsApp';
-import { pngImage, stickerPath, stickerPack, trayPath } from './testFixtures';
+import { pngImage, SEND_ARGUMENT_KEYS, stickerPath, stickerPack, trayPath } from './testFixtures';
 import { WhatsappStickersException } from './WhatsappStickersException';
 
 /** A platform whose exporter accepts everything; `trayBytes` null leaves the tray asset out. */
@@ -94,17 +94,7 @@ describe('argument map', () => {
   it('carries the nine keys in order, with the record defaults', async () => {
     const args = await sentArgs(stickerPack(3, { name: 'Cats & Dogs ' }), 'My Stickers');
 
-    expect(Object.keys(args)).toEqual([
-      'identifier',
-      'name',
-      'publisher',
-      'trayImageFileName',
-      'publisherWebsite',
-      'privacyPolicyWebsite',
-      'licenseAgreementWebsite',
-      'imageDataVersion',
-      'stickers',
-    ]);
+    expect(Object.keys(args)).toEqual(SEND_ARGUMENT_KEYS);
     expect(args).toEqual({
       identifier: 'Cats & Dogs WhatsAppStickers',
       name: 'Cats & Dogs ',

@@ -4,6 +4,19 @@ import sharp from 'sharp';
 
 import type { StickerImage, StickerPack } from '../config';
 
+/** The keys of the exporter's argument map, in the order the native side reads them. */
+export const SEND_ARGUMENT_KEYS = [
+  'identifier',
+  'name',
+  'publisher',
+  'trayImageFileName',
+  'publisherWebsite',
+  'privacyPolicyWebsite',
+  'licenseAgreementWebsite',
+  'imageDataVersion',
+  'stickers',
+];
+
 const solid = (width: number, height: number) =>
   sharp({
     create: { width, height, channels: 4, background: { r: 90, g: 160, b: 60, alpha: 0.8 } },
