@@ -8,7 +8,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const {
   androidIndexFor,
   androidStubFor,
-} = require('./src/platform/bundleStubs/androidBundleStubs');
+} = require('./tools/android-bundle/androidBundleStubs');
 const { withWebInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
@@ -19,7 +19,7 @@ const config = getSentryExpoConfig(__dirname, {
   enableSourceContextInDevelopment: false,
 });
 
-const stub = (file) => path.join(__dirname, 'src/platform/bundleStubs', file);
+const stub = (file) => path.join(__dirname, 'tools/android-bundle', file);
 
 // Paper's fallback icon set: the app's PaperProvider draws every icon Paper names with its
 // own Material glyphs, and none of the Paper components it uses draws one by itself, so the

@@ -1,14 +1,10 @@
 import { config } from './appConfig.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 
 test.describe('rate prompt and About', () => {
   test('asks for a rating once the first start is a day old', async ({ page, output }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-    });
+    await seedRatePrompt(page);
     await openPreview(page, '/', { query: 'ads=nofill' });
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Rate app', { exact: true }).waitFor();

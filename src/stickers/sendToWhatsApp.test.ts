@@ -4,7 +4,7 @@ import { PlatformError } from '../platform';
 import { ImageFormatError, imageSize } from '../platform/assets/imageSize';
 import { buildExport } from './buildExport';
 import { sendToWhatsApp } from './sendToWhatsApp';
-import { pngImage, SEND_ARGUMENT_KEYS, stickerPath, stickerPack, trayPath } from './testFixtures';
+import { pngImage, SEND_ARGUMENT_KEYS, stickerPath, stickerPack, trayPath } from '../../test/stickerFixtures';
 import { WhatsappStickersException } from './WhatsappStickersException';
 
 /** A platform whose exporter accepts everything; `trayBytes` null leaves the tray asset out. */

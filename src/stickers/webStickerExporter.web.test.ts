@@ -20,7 +20,7 @@ import {
   stickerPath,
   trayPath,
   webpImage,
-} from './testFixtures';
+} from '../../test/stickerFixtures';
 import { createWebStickerExporter } from './webStickerExporter.web';
 import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
 

@@ -2,7 +2,7 @@
 // rules run against what an encoder produces rather than hand-made headers.
 import sharp from 'sharp';
 
-import type { StickerImage, StickerPack } from '../config';
+import type { StickerImage, StickerPack } from '../src/config';
 
 /** The keys of the exporter's argument map, in the order the native side reads them. */
 export const SEND_ARGUMENT_KEYS = [

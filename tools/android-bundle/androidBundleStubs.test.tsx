@@ -3,9 +3,9 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigateRegisteredContainer } from '../../../test/crashClientHarness';
-import type { ConsentPort } from '../consent/types';
-import type { CrashReportPort } from '../crash/types';
+import { navigateRegisteredContainer } from '../../test/crashClientHarness';
+import type { ConsentPort } from '../../src/platform/consent/types';
+import type { CrashReportPort } from '../../src/platform/crash/types';
 
 type StubEntry = { module: string; jest?: string; stub: string; why: string };
 const { ANDROID_BUNDLE_STUBS, androidStubFor, stubPath } = require('./androidBundleStubs') as {
@@ -15,7 +15,7 @@ const { ANDROID_BUNDLE_STUBS, androidStubFor, stubPath } = require('./androidBun
 };
 
 // Files inside packages are taken by their paths: the packages' export maps hide them.
-const nodeModules = path.join(__dirname, '../../../node_modules');
+const nodeModules = path.join(__dirname, '../../node_modules');
 const inPackage = (file: string) => path.join(nodeModules, file);
 
 // The module Jest loads for an entry (the same file the bundle would have held, or its
@@ -59,10 +59,10 @@ const loadCrashReporting = () => {
 };
 
 const loadCrashModules = () => ({
-  crash: (require('../crash') as { crash: CrashReportPort }).crash,
+  crash: (require('../../src/platform/crash') as { crash: CrashReportPort }).crash,
   sentry: require('@sentry/react-native') as Sentry,
   transport:
-    require('../../../test/sentryStubTransport') as typeof import('../../../test/sentryStubTransport'),
+    require('../../test/sentryStubTransport') as typeof import('../../test/sentryStubTransport'),
 });
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/1';
@@ -232,7 +232,7 @@ describe('modules left out of the Android bundle', () => {
       const sdkConsent = jest.requireActual(`${sdkDir}/AdsConsent.js`);
       jest.doMock('react-native-google-mobile-ads', () => sdkConsent);
       return {
-        consent: (require('../consent') as { consent: ConsentPort }).consent,
+        consent: (require('../../src/platform/consent') as { consent: ConsentPort }).consent,
         AdsConsent: sdkConsent.AdsConsent,
       };
     }, [entryFor('@iabtcf/core')]);

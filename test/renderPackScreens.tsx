@@ -1,17 +1,17 @@
 // Test-only: the pack screens in a stack of their own, inside everything the app root provides.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders } from './renderWithProviders';
 import {
   PACK_DETAIL_SCREEN,
   type PackDetailParams,
   type RootParamList,
-} from '../app/navigation/routes';
-import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
-import { buildAppConfig } from '../config';
-import type { AppConfig, StickerPack, WhatsappActivity } from '../config';
-import { StickerPackDetailScreen } from './StickerPackDetailScreen';
-import { StickerPackListScreen } from './StickerPackListScreen';
+} from '../src/app/navigation/routes';
+import type { ServiceRegistry } from '../src/app/navigation/ServiceRegistry';
+import { buildAppConfig } from '../src/config';
+import type { AppConfig, StickerPack, WhatsappActivity } from '../src/config';
+import { StickerPackDetailScreen } from '../src/stickers/StickerPackDetailScreen';
+import { StickerPackListScreen } from '../src/stickers/StickerPackListScreen';
 
 export const PACK_LIST = 'PackList';
 const shippedConfig = buildAppConfig();

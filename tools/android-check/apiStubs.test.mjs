@@ -10,8 +10,8 @@ import {
   parseSignatureFile,
   splitTopLevel,
   stripAnnotations,
-} from './android-api-stubs.mjs';
-import { debSrcLines } from './check-android-native.mjs';
+} from './apiStubs.mjs';
+import { debSrcLines } from './fetchSignatureFile.mjs';
 
 // The signature file's quirks in small: a layout that leaves out the abstract
 // method it implements, an interface that inherits one method as abstract and

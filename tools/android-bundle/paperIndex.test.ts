@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const PACKAGE = 'react-native-paper';
-const srcDir = path.join(__dirname, '../..');
+const srcDir = path.join(__dirname, '../../src');
 
 // The files the Android bundle can hold: the app's sources without tests and browser files.
 function androidSources(dir: string): string[] {

@@ -1,26 +1,57 @@
-import { addBreadcrumb, close, flush, getClient, getCurrentScope } from '@sentry/browser';
+import * as browserSdk from '@sentry/browser';
+import * as nativeSdk from '@sentry/react-native';
 
 import {
   DEV_LOG_SECRET,
   KEPT_REQUEST_BREADCRUMB,
   leaveDeveloperLogTraces,
+  navigateRegisteredContainer,
   startCrashClient,
 } from '../../../test/crashClientHarness';
-import { devLog } from '../log';
 import { makeStubTransport } from '../../../test/sentryStubTransport';
+import { devLog } from '../log';
 import { createBrowserCrashReporter } from './browserCrashReporter.web';
+import { crash as androidCrash } from './index.native';
+import type { CrashReportPort } from './types';
 
-// The preview's reporter, on the same stub transport as the Android adapter's tests.
-const crash = createBrowserCrashReporter(
-  makeStubTransport as unknown as Parameters<typeof createBrowserCrashReporter>[0],
-);
-const client = startCrashClient(crash, { close, flush });
+type Sdk = Parameters<typeof startCrashClient>[1] &
+  Parameters<typeof leaveDeveloperLogTraces>[0] & {
+    getClient(): { getIntegrationByName(name: string): unknown } | undefined;
+  };
 
-describe('browser crash reporter', () => {
-  // A session would be sent at every start of the preview; the React Native SDK sends
-  // none in a browser either. (Jest has no document, where session tracking would stay idle.)
+// Both clients answer the same calls alike; each runs on the stub transport, one after the
+// other (a client is process-wide, as in the app), with the SDK it is built on.
+describe.each<{
+  adapter: string;
+  crash: () => CrashReportPort;
+  sdk: Sdk;
+  navigation: readonly string[];
+}>([
+  {
+    adapter: 'Android',
+    crash: () => androidCrash,
+    sdk: nativeSdk,
+    navigation: ['Navigation to whatsapp'],
+  },
+  {
+    adapter: 'browser',
+    crash: () =>
+      createBrowserCrashReporter(
+        makeStubTransport as unknown as Parameters<typeof createBrowserCrashReporter>[0],
+      ),
+    sdk: browserSdk,
+    navigation: ['Navigation to dashboard', 'Navigation to whatsapp'],
+  },
+])('the $adapter crash reporter', ({ crash: makeCrash, sdk, navigation }) => {
+  const crash = makeCrash();
+  const client = startCrashClient(crash, sdk);
+
+  // A session would be sent at every start of the preview; the React Native SDK sends none in
+  // a browser either. (Jest has no document, where session tracking would stay idle.)
   it('tracks no sessions', () => {
-    expect(getClient()?.getIntegrationByName('BrowserSession')).toBeUndefined();
+    const started = sdk.getClient();
+    expect(started).toBeDefined();
+    expect(started?.getIntegrationByName('BrowserSession')).toBeUndefined();
   });
 
   it.each<{ hint: Record<string, string> | undefined }>([
@@ -28,7 +59,7 @@ describe('browser crash reporter', () => {
     { hint: { exception: 'Error when navigating to whatsapp_activity' } },
     { hint: undefined },
   ])('hands the filter exactly the hint data $hint', async ({ hint }) => {
-    // A message of its own each: the client drops an error repeating the one before.
+    // A message of its own each: the browser client drops an error repeating the one before.
     const sent = await client.capture(new Error(JSON.stringify(hint)), hint);
     expect(client.hints).toEqual([hint]);
     expect(sent).toHaveLength(1);
@@ -47,24 +78,15 @@ describe('browser crash reporter', () => {
   });
 
   it('records "Navigation to" breadcrumbs from the registered navigation container', async () => {
-    const listeners = new Map<string, () => void>();
-    let route = { name: 'dashboard', key: 'dashboard-1' };
-    crash.registerNavigationContainer({
-      addListener: (type: string, listener: () => void) => listeners.set(type, listener),
-      getCurrentRoute: () => route,
-    });
-    route = { name: 'whatsapp', key: 'whatsapp-1' };
-    listeners.get('state')?.();
+    navigateRegisteredContainer(crash);
 
     const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
-    expect(messages).toEqual(
-      expect.arrayContaining(['Navigation to dashboard', 'Navigation to whatsapp']),
-    );
+    expect(messages).toEqual(expect.arrayContaining([...navigation]));
   });
 
   it('sends no developer-log line and no request query with a report', async () => {
-    leaveDeveloperLogTraces({ addBreadcrumb, getCurrentScope }, devLog);
+    leaveDeveloperLogTraces(sdk, devLog);
     const [event] = await client.capture(new Error('after the developer log'));
     const breadcrumbs = event?.breadcrumbs as { category?: string }[];
     expect(JSON.stringify(event)).not.toContain(DEV_LOG_SECRET);
