@@ -10,8 +10,10 @@ const local = require('./scripts/eslint-rules');
 // the crash-report DSN and the Flurry analytics keys. No log call may carry them.
 const secretFields = ['signingKey', 'dsn', 'flurryAndroidApiKey', 'flurryIosApiKey'];
 
-// Native SDKs are reached only through the ports in src/platform/.
+// Native SDKs are reached only through the ports in src/platform/ (which reach the app's
+// own native modules through their face in modules/sticker-native/).
 const sdkPackages = [
+  'expo-modules-core',
   'react-native-google-mobile-ads',
   '@react-native-firebase/*',
   'react-native-flurry-sdk',
@@ -71,12 +73,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require() their modules.
-    files: [
-      'test/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'jest.config.js',
-    ],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -5,8 +5,14 @@ import {
   sendToWhatsAppArguments,
   type SendToWhatsAppArguments,
 } from '../stickers/StickerPackExport';
-import { stickerImageViolation, trayImageViolation } from '../stickers/whatsappImageRules';
-import { packTextViolation, type PackRuleViolation } from '../stickers/whatsappPackRules';
+import {
+  stickerImageViolation,
+  trayImageViolation,
+} from '../../modules/sticker-native/src/imageRules';
+import {
+  packTextViolation,
+  type PackRuleViolation,
+} from '../../modules/sticker-native/src/packRules';
 import { finding, type FieldSet, type Finding, type Severity } from './findings';
 import { field, list, text, texts, type Json } from './rawJson';
 

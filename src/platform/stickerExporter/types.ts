@@ -1,18 +1,6 @@
-/**
- * The nine-key map the native sticker exporter receives, in this key order (the exporter
- * reads it as an ordered map). Stickers: "assets://" + asset key → emojis, in pack order.
- */
-export type SendToWhatsAppArguments = {
-  readonly identifier: string;
-  readonly name: string;
-  readonly publisher: string;
-  readonly trayImageFileName: string;
-  readonly publisherWebsite: string;
-  readonly privacyPolicyWebsite: string;
-  readonly licenseAgreementWebsite: string;
-  readonly imageDataVersion: string;
-  readonly stickers: Readonly<Record<string, readonly string[]>>;
-};
+import type { SendToWhatsAppArguments } from '../../../modules/sticker-native';
+
+export type { SendToWhatsAppArguments };
 
 /**
  * Hands a sticker pack to WhatsApp. Resolves once the hand-over is made; a failure
@@ -22,11 +10,3 @@ export type SendToWhatsAppArguments = {
 export type StickerExporterPort = {
   sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
 };
-
-/**
- * Texts the app and the sticker exporter agree on. The app recognises these
- * three situations by the exporter's message alone, whatever the error code.
- */
-export const WHATSAPP_NOT_INSTALLED_MESSAGE = 'WhatsApp is not installed on target device!';
-export const INVALID_CHARACTERS_MARKER = 'contains invalid characters';
-export const ALREADY_ADDED_MARKER = 'already_added';

@@ -1,6 +1,6 @@
-import { imageSize } from '../platform/assets/imageSize';
+import { imageSize } from './imageSize';
 import { isAnimatedWebp } from './webpAnimation';
-import type { PackRuleViolation } from './whatsappPackRules';
+import type { PackRuleViolation } from './packRules';
 
 export const TRAY_SIDE = 96;
 export const TRAY_MAX_BYTES = 50 * 1024;

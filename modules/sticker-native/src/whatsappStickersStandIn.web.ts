@@ -1,16 +1,19 @@
-// Imports name the platform files directly: the browser's sticker-exporter port is
-// built from this module, so going through the platform index would close a cycle.
-import type { AssetsPort } from '../platform/assets/types';
-import { PlatformError } from '../platform/nativeModules/errors';
-import type {
-  SendToWhatsAppArguments,
-  StickerExporterPort,
-} from '../platform/stickerExporter/types';
 import { assetKeyOfReference, ASSET_REFERENCE_PREFIX } from './assetReference';
-import { WHATSAPP_NOT_INSTALLED_MESSAGE } from '../platform/stickerExporter/types';
-import { stickerImageViolation, trayImageViolation } from './whatsappImageRules';
-import { packTextViolation, type PackRuleViolation } from './whatsappPackRules';
-import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
+import { PlatformError } from './errors';
+import { stickerImageViolation, trayImageViolation } from './imageRules';
+import { packTextViolation, type PackRuleViolation } from './packRules';
+import type { WhatsappStickersFunctions } from './types';
+import {
+  WHATSAPP_NOT_INSTALLED_MESSAGE,
+  type SendToWhatsAppArguments,
+  type WhatsappStickersErrorCode,
+} from './whatsappStickersContract';
+
+/** The app's packaged images, by asset key, as the stand-in reads them. */
+export type PackagedImages = {
+  has(key: string): boolean;
+  loadBytes(key: string): Promise<Uint8Array>;
+};
 
 /**
  * The app recognises "not installed" by its message alone. CANCELLED is the
@@ -19,8 +22,8 @@ import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
  */
 export const NOT_INSTALLED_CODE: WhatsappStickersErrorCode = 'CANCELLED';
 
-export type WebStickerExporterDeps = {
-  readonly assets: AssetsPort;
+export type WhatsappStickersStandInDeps = {
+  readonly assets: PackagedImages;
   /** The preview switch ?whatsapp=installed; a browser has no WhatsApp otherwise. */
   readonly whatsappInstalled: boolean;
 };
@@ -28,7 +31,7 @@ export type WebStickerExporterDeps = {
 type ImageCheck = (reference: string, bytes: Uint8Array) => PackRuleViolation | null;
 
 async function imageRuleViolation(
-  assets: AssetsPort,
+  assets: PackagedImages,
   reference: string,
   check: ImageCheck,
 ): Promise<PackRuleViolation | null> {
@@ -48,7 +51,7 @@ async function imageRuleViolation(
 }
 
 async function packViolation(
-  assets: AssetsPort,
+  assets: PackagedImages,
   pack: SendToWhatsAppArguments,
 ): Promise<PackRuleViolation | null> {
   const textRule = packTextViolation(pack);
@@ -63,14 +66,14 @@ async function packViolation(
 }
 
 /**
- * The browser preview's sticker exporter: it validates a pack as WhatsApp would
- * and answers the way the Android exporter does, so every dialog of the add
+ * The browser preview's stand-in for the WhatsappStickers module: it validates a pack as
+ * WhatsApp would and answers the way the Android exporter does, so every dialog of the add
  * flow can be seen in a browser.
  */
-export function createWebStickerExporter({
+export function createWhatsappStickersStandIn({
   assets,
   whatsappInstalled,
-}: WebStickerExporterDeps): StickerExporterPort {
+}: WhatsappStickersStandInDeps): WhatsappStickersFunctions {
   return {
     async sendToWhatsApp(pack) {
       if (!whatsappInstalled) {

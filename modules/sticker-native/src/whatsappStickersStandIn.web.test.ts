@@ -1,16 +1,19 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
-import type { StickerPack, WhatsappActivity } from '../config';
-import { FakeAssets } from '../platform/assets/fake';
-import { PlatformError } from '../platform/nativeModules/errors';
-import { FakeLog } from '../platform/log/fake';
-import type { AddFlowDialog } from './addFlowDialogs';
-import { buildExport } from './buildExport';
-import { runAddFlow } from './runAddFlow';
-import { sendToWhatsApp } from './sendToWhatsApp';
-import { sendToWhatsAppArguments, type SendToWhatsAppArguments } from './StickerPackExport';
+import { TEST_APP_ASSETS_ROOT } from '../../../test/configJson';
+import type { StickerPack, WhatsappActivity } from '../../../src/config';
+import { FakeAssets } from '../../../src/platform/assets/fake';
+import { PlatformError } from './errors';
+import { FakeLog } from '../../../src/platform/log/fake';
+import type { AddFlowDialog } from '../../../src/stickers/addFlowDialogs';
+import { buildExport } from '../../../src/stickers/buildExport';
+import { runAddFlow } from '../../../src/stickers/runAddFlow';
+import { sendToWhatsApp } from '../../../src/stickers/sendToWhatsApp';
+import {
+  sendToWhatsAppArguments,
+  type SendToWhatsAppArguments,
+} from '../../../src/stickers/StickerPackExport';
 import {
   animatedWebpImage,
   paddedPng,
@@ -20,12 +23,12 @@ import {
   stickerPath,
   trayPath,
   webpImage,
-} from '../../test/stickerFixtures';
-import { createWebStickerExporter } from './webStickerExporter.web';
-import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
+} from '../../../test/stickerFixtures';
+import { createWhatsappStickersStandIn } from './whatsappStickersStandIn.web';
+import { WHATSAPP_STICKERS_ERROR_KINDS } from '../../../src/stickers/whatsappStickersErrorKinds';
 
 const KB = 1024;
-const ASSETS_ROOT = join(__dirname, '..', '..', 'assets');
+const ASSETS_ROOT = join(__dirname, '..', '..', '..', 'assets');
 const images: Record<string, Uint8Array> = {};
 
 beforeAll(async () => {
@@ -50,7 +53,7 @@ const argsFor = (pack: StickerPack): SendToWhatsAppArguments =>
   sendToWhatsAppArguments(buildExport(pack, 'Sticker Garden'));
 
 const send = (assets: FakeAssets, args: SendToWhatsAppArguments, whatsappInstalled = true) =>
-  createWebStickerExporter({ assets, whatsappInstalled }).sendToWhatsApp(args);
+  createWhatsappStickersStandIn({ assets, whatsappInstalled }).sendToWhatsApp(args);
 
 async function platformError(sending: Promise<unknown>): Promise<PlatformError> {
   const error = await sending.then(
@@ -278,7 +281,7 @@ describe('add flow against the web exporter', () => {
     ],
   ])('shows the right dialog for %s', async (_, whatsappInstalled, pack, dialog) => {
     const assets = packAssets(3);
-    const stickerExporter = createWebStickerExporter({ assets, whatsappInstalled });
+    const stickerExporter = createWhatsappStickersStandIn({ assets, whatsappInstalled });
     const dialogs: AddFlowDialog[] = [];
 
     await runAddFlow({
@@ -297,7 +300,7 @@ describe('add flow against the web exporter', () => {
 // The shipped build's packs, and those of the test app this run uses (its images are
 // placeholders, but they must be valid ones).
 describe.each([
-  ['shipped packs', join(__dirname, '..', '..', 'build-config', 'app.json'), ASSETS_ROOT],
+  ['shipped packs', join(__dirname, '..', '..', '..', 'build-config', 'app.json'), ASSETS_ROOT],
   ['test app packs', join(TEST_APP_ASSETS_ROOT, 'app.json'), TEST_APP_ASSETS_ROOT],
 ])('%s', (_, configFile, assetsRoot) => {
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as {

@@ -1,6 +1,8 @@
-import type { SendToWhatsAppArguments } from './StickerPackExport';
-import { INVALID_CHARACTERS_MARKER } from '../platform/stickerExporter/types';
-import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
+import {
+  INVALID_CHARACTERS_MARKER,
+  type SendToWhatsAppArguments,
+  type WhatsappStickersErrorCode,
+} from './whatsappStickersContract';
 
 /** A breach of one of WhatsApp's pack rules, as the exporter reports it. */
 export type PackRuleViolation = {

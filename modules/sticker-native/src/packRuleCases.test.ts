@@ -3,11 +3,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { FakeAssets } from '../platform/assets/fake';
-import { PlatformError } from '../platform/nativeModules/errors';
-import type { SendToWhatsAppArguments } from './StickerPackExport';
-import { createWebStickerExporter } from './webStickerExporter.web';
-import { WHATSAPP_STICKERS_ERROR_KINDS } from './whatsappStickersErrorKinds';
+import { FakeAssets } from '../../../src/platform/assets/fake';
+import { PlatformError } from './errors';
+import type { SendToWhatsAppArguments } from '../../../src/stickers/StickerPackExport';
+import { createWhatsappStickersStandIn } from './whatsappStickersStandIn.web';
+import { WHATSAPP_STICKERS_ERROR_KINDS } from '../../../src/stickers/whatsappStickersErrorKinds';
 
 type Text = string | { repeat: string; count: number };
 type ImageFacts = {
@@ -40,7 +40,7 @@ type CaseTable = {
 };
 
 const table = JSON.parse(
-  readFileSync(join(__dirname, '../../modules/sticker-native/pack-rule-cases.json'), 'utf8'),
+  readFileSync(join(__dirname, '../pack-rule-cases.json'), 'utf8'),
 ) as CaseTable;
 
 const text = (value: Text): string =>
@@ -118,7 +118,7 @@ function arrange(rule: RuleCase): { args: SendToWhatsAppArguments; assets: FakeA
 }
 
 const send = ({ args, assets }: ReturnType<typeof arrange>) =>
-  createWebStickerExporter({ assets, whatsappInstalled: true }).sendToWhatsApp(args);
+  createWhatsappStickersStandIn({ assets, whatsappInstalled: true }).sendToWhatsApp(args);
 
 const passing = table.cases.filter((c) => c.expect === null);
 const failing = table.cases.filter(
