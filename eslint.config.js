@@ -31,6 +31,27 @@ const sdkPackages = [
   'expo-system-ui',
 ];
 
+// The layers of the app, each with what it may not import: imports point one way, from the
+// features to the frame and the platform, from the ports to the native module's face.
+const featureFolders = ['src/screens', 'src/stickers', 'src/ads', 'src/telemetry'];
+const layers = [
+  {
+    folder: 'src/app/frame',
+    mayNotImport: featureFolders,
+    because: 'the frame is given the parts it hosts by the composition root (FrameParts)',
+  },
+  {
+    folder: 'src/platform',
+    mayNotImport: [...featureFolders, 'src/app', 'src/config', 'src/builder', 'src/prerender'],
+    because: 'a port knows nothing of the features that use it',
+  },
+  {
+    folder: 'modules',
+    mayNotImport: ['src'],
+    because: "the native module's face is used by the app, never the other way round",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -64,7 +85,15 @@ module.exports = defineConfig([
   },
   {
     plugins: { local },
-    rules: { 'local/no-secret-in-log': ['error', { fields: secretFields }] },
+    rules: {
+      'local/no-secret-in-log': ['error', { fields: secretFields }],
+      'local/layer-imports': ['error', { layers }],
+    },
+  },
+  {
+    // A test may bring in what it drives the code under test with.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/layer-imports': 'off' },
   },
   {
     // Build, test and benchmark scripts run on Node.

@@ -5,7 +5,9 @@ import { buildAppConfig } from '../../config';
 import type { Platform } from '../../platform';
 import { RatePrompt } from '../../screens/rate';
 import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../../telemetry';
-import { PackDetailScreen } from '../navigation/routeTable';
+import { FramePartsProvider } from '../frame/FrameParts';
+import { APP_FRAME_PARTS } from './appFrameParts';
+import { PackDetailScreen } from './routeTable';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { diagnosticLog } from './diagnosticLog';
@@ -70,7 +72,9 @@ export function appRootElement(
     <AdsContext.Provider
       value={{ bannerRegistry, platform: context.platform, logEvent: context.logEvent }}
     >
-      <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+      <FramePartsProvider value={APP_FRAME_PARTS}>
+        <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+      </FramePartsProvider>
     </AdsContext.Provider>
   );
   return { root, services, ratePrompt };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { argbToCss, withOpacity } from '../../app/theme/colors';
-import { IconGlyphText } from '../../app/frame/IconGlyphText';
-import type { AppTheme } from '../../app/theme/theme';
-import type { Activity, DrawerActivityEntry, DrawerDivider } from '../../config/types';
+import { argbToCss, withOpacity } from '../../theme/colors';
+import { IconGlyphText } from '../IconGlyphText';
+import type { AppTheme } from '../../theme/theme';
+import type { Activity, DrawerActivityEntry, DrawerDivider } from '../../../config/types';
 
 /** The icon sits in a box a little wider than itself, as list rows lay out leading icons. */
 const ICON_BOX_EXTRA = 5;

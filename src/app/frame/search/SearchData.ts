@@ -1,4 +1,4 @@
-import type { Activity } from '../../config/types';
+import type { Activity } from '../../../config/types';
 import { Store } from './Store';
 
 export type SearchIdle = {

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { CrossFade } from '../../app/frame/CrossFade';
-import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigation/navigateTo';
-import type { AppTheme } from '../../app/theme/theme';
-import { ToolkitTheme } from '../../app/toolkit/ToolkitTheme';
-import type { Activity } from '../../config/types';
+import { CrossFade } from '../CrossFade';
+import { useOpenActivity } from '../../navigation/useOpenActivity';
+import type { AppTheme } from '../../theme/theme';
+import { ToolkitTheme } from '../../toolkit/ToolkitTheme';
 import { showsResults, type SearchData } from './SearchData';
 import type { SearchMode } from './SearchMode';
 import { SearchResultsView } from './SearchResultsView';
@@ -26,9 +24,7 @@ export function SearchBody({
   body: ReactNode;
 }) {
   const state = useStoreState(data);
-  const { services, navigator } = useScreenContext();
-  // navigateTo reports its own failures; the press does not wait for the hooks.
-  const open = (activity: Activity) => void navigateTo(services, activity, navigator);
+  const open = useOpenActivity();
   return (
     <CrossFade
       showSecond={showsResults(state)}

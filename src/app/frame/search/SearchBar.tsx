@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
 import { Animated, Easing, StyleSheet, TextInput } from 'react-native';
 
-import { useToolkitTexts } from '../../app/locale/AppLocaleContext';
-import { argbToCss, withOpacity } from '../../app/theme/colors';
-import { GlyphButton } from '../../app/frame/GlyphButton';
-import { BACK_GLYPH, SEARCH_GLYPH } from '../../app/frame/MaterialGlyph';
-import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
-import type { AppTheme } from '../../app/theme/theme';
-import { ENGLISH_TOOLKIT_TEXTS } from '../../app/locale/toolkitTexts';
+import { useToolkitTexts } from '../../locale/AppLocaleContext';
+import { argbToCss, withOpacity } from '../../theme/colors';
+import { GlyphButton } from '../GlyphButton';
+import { BACK_GLYPH, SEARCH_GLYPH } from '../MaterialGlyph';
+import { useShowHideAnimation } from '../useShowHideAnimation';
+import type { AppTheme } from '../../theme/theme';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../locale/toolkitTexts';
 import { CLOSE_SEARCH, type SearchMode } from './SearchMode';
 import { useStoreState } from './Store';
 

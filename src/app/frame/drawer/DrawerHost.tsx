@@ -2,16 +2,14 @@ import { useLocale } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useToolkitTexts } from '../../app/locale/AppLocaleContext';
-import { useAppServices } from '../../app/startup/AppServices';
-import { USE_NATIVE_DRIVER } from '../../app/frame/CrossFade';
-import { useBackInterception } from '../../app/frame/useBackInterception';
-import { useShowHideAnimation } from '../../app/frame/useShowHideAnimation';
-import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigation/navigateTo';
-import { useThemes } from '../../app/theme/ThemeContext';
-import { ENGLISH_TOOLKIT_TEXTS } from '../../app/locale/toolkitTexts';
-import type { Activity, DrawerConfig } from '../../config/types';
+import { useToolkitTexts } from '../../locale/AppLocaleContext';
+import { USE_NATIVE_DRIVER } from '../CrossFade';
+import { useBackInterception } from '../useBackInterception';
+import { useShowHideAnimation } from '../useShowHideAnimation';
+import { useOpenActivity } from '../../navigation/useOpenActivity';
+import { useThemes } from '../../theme/ThemeContext';
+import { ENGLISH_TOOLKIT_TEXTS } from '../../locale/toolkitTexts';
+import type { Activity, DrawerConfig } from '../../../config/types';
 import { AppDrawer } from './AppDrawer';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
@@ -74,8 +72,7 @@ function DrawerPanel({
   progress: Animated.Value;
   control: DrawerControl;
 }) {
-  const services = useAppServices();
-  const { navigator } = useScreenContext();
+  const openActivity = useOpenActivity();
   const theme = useThemes().app;
   const { direction } = useLocale();
   const texts = useToolkitTexts();
@@ -85,8 +82,7 @@ function DrawerPanel({
   const select = (activity: Activity) => {
     // Closing first: the drawer is gone before any interstitial or the next screen shows.
     control.close();
-    // navigateTo reports its own failures; the press does not wait for the hooks.
-    void navigateTo(services, activity, navigator);
+    openActivity(activity);
   };
   return (
     <View

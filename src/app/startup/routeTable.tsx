@@ -5,7 +5,7 @@ import type { StickerPackDetailScreenProps } from '../../stickers';
 import { screenActivityFor } from '../../config';
 import type { Activity, ActivityEntry, AppConfig } from '../../config/types';
 
-export type ActivityScreenProps<A extends Activity = Activity> = { readonly activity: A };
+import type { ActivityScreenProps } from '../navigation/routes';
 
 type ActivityScreen = ComponentType<ActivityScreenProps<any>>;
 

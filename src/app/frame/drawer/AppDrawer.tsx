@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/theme/theme';
-import type { Activity, DrawerConfig } from '../../config/types';
+import type { AppTheme } from '../../theme/theme';
+import type { Activity, DrawerConfig } from '../../../config/types';
 import { useKeptScrollOffset } from '../useKeptScrollOffset';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerRow } from './DrawerRow';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/theme/theme';
-import type { Activity } from '../../config/types';
+import type { AppTheme } from '../../theme/theme';
+import type { Activity } from '../../../config/types';
 
 const MAX_TITLE = 70;
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/theme/theme';
-import type { Activity } from '../../config/types';
+import type { AppTheme } from '../../theme/theme';
+import type { Activity } from '../../../config/types';
 import type { SearchDataState } from './SearchData';
 import { SearchResultRow } from './SearchResultRow';
 

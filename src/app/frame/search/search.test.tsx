@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
-import { buildTheme } from '../../app/theme/theme';
-import { buildAppConfig } from '../../config';
-import type { Activity } from '../../config/types';
-import { FakeFonts } from '../../platform/fonts/fake';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ActivityScreenFrame } from '../ActivityScreenFrame';
+import { buildTheme } from '../../theme/theme';
+import { buildAppConfig } from '../../../config';
+import type { Activity } from '../../../config/types';
+import { FakeFonts } from '../../../platform/fonts/fake';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SearchFieldFocus } from './SearchFieldFocus';
 import { resultsReceived, SearchData, searchResults } from './SearchData';
 import { SearchBar } from './SearchBar';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../../app/startup/AppServices';
-import { CoverImage } from '../../app/frame/CoverImage';
-import type { AppTheme } from '../../app/theme/theme';
-import type { DrawerConfig } from '../../config/types';
+import { useAppServices } from '../../startup/AppServices';
+import { CoverImage } from '../CoverImage';
+import type { AppTheme } from '../../theme/theme';
+import type { DrawerConfig } from '../../../config/types';
 
 /** The toolkit's drawer header height, below the status bar. */
 const HEADER_HEIGHT = 160;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 
-import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
-import { appLocaleFor, ENGLISH_US, type AppLocale } from '../../app/locale/localeRule';
-import { ServiceRegistry } from '../../app/navigation/ServiceRegistry';
-import { buildAppConfig } from '../../config';
-import type { Activity } from '../../config/types';
-import { renderWithProviders, SCREEN_UNDER_TEST } from '../../../test/renderWithProviders';
+import { ActivityScreenFrame } from '../ActivityScreenFrame';
+import { appLocaleFor, ENGLISH_US, type AppLocale } from '../../locale/localeRule';
+import { ServiceRegistry } from '../../navigation/ServiceRegistry';
+import { buildAppConfig } from '../../../config';
+import type { Activity } from '../../../config/types';
+import { renderWithProviders, SCREEN_UNDER_TEST } from '../../../../test/renderWithProviders';
 import { DRAWER_SWIPE_AREA } from './DrawerHost';
 
 const config = buildAppConfig();
