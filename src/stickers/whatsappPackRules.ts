@@ -16,6 +16,8 @@ export const MAX_EMOJIS = 3;
 export const MAX_TEXT_LENGTH = 128;
 
 const IDENTIFIER_CHARACTERS = /^[A-Za-z0-9_\-. ]+$/;
+/** One character that an identifier may hold. */
+export const IDENTIFIER_CHARACTER = /^[A-Za-z0-9_\-. ]$/;
 
 const violation = (code: WhatsappStickersErrorCode, message: string): PackRuleViolation => ({
   code,
