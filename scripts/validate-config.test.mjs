@@ -151,7 +151,7 @@ describe('the check of a build configuration and its images', () => {
       'a pack name with characters WhatsApp refuses',
       { edit: (c) => (pack(c).name = 'Café & Crème!') },
       [
-        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack identifier "Café & Crème!WhatsAppStickers" contains invalid characters: allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".." (STRING_TOO_LONG)`,
+        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack identifier "Café & Crème!WhatsAppStickers" contains invalid characters: allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".." (STRING_TOO_LONG)`,
       ],
       true,
     ],
@@ -363,7 +363,7 @@ describe('the check of a build configuration and its images', () => {
       { release: true },
     );
     assert.deepEqual(lines, [
-      `error: ${PACK}.name (pack "Coffee!"): sticker pack identifier "Coffee!WhatsAppStickers" contains invalid characters: allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".." (STRING_TOO_LONG)`,
+      `error: ${PACK}.name (pack "Coffee!"): sticker pack identifier "Coffee!WhatsAppStickers" contains invalid characters: allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".." (STRING_TOO_LONG)`,
       `error: ${PACK}.stickers[0].emojis (pack "Coffee!"): sticker ${KEY(STICKER_0)} has 4 emojis, 1 to 3 are allowed (TOO_MANY_EMOJIS)`,
       `error: ${PACK}.trayImage.path (pack "Coffee!"): tray image ${KEY(TRAY)} is 100 x 100 pixels, it must be 96 x 96 (INCORRECT_SIZE_TRAY_IMAGE)`,
     ]);

@@ -15,7 +15,12 @@ export const MAX_EMOJIS = 3;
 /** In UTF-16 units, as Android's String.length() counts them. */
 export const MAX_TEXT_LENGTH = 128;
 
-const IDENTIFIER_CHARACTERS = /^[A-Za-z0-9_\-. ]+$/;
+/**
+ * WhatsApp's own validator: word characters, "-", ".", ",", "'" and white space, as Java's
+ * regular expressions read `\w` and `\s` (ASCII only). JavaScript's `\s` would also take
+ * Unicode spaces such as the no-break space, which WhatsApp refuses, so the set is spelled out.
+ */
+const IDENTIFIER_CHARACTERS = /^[A-Za-z0-9_\-.,' \t\n\v\f\r]+$/;
 
 const violation = (code: WhatsappStickersErrorCode, message: string): PackRuleViolation => ({
   code,
@@ -41,7 +46,7 @@ function identifierViolation(identifier: string): PackRuleViolation | null {
     return violation(
       'STRING_TOO_LONG',
       `sticker pack identifier "${identifier}" ${INVALID_CHARACTERS_MARKER}: allowed are ` +
-        'letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."',
+        'letters a-z and A-Z, digits, "_", "-", ".", ",", "\'" and white space, and no ".."',
     );
   }
   return null;
