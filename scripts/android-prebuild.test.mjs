@@ -22,6 +22,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const config = JSON.parse(fs.readFileSync(path.join(repoRoot, 'build-config/app.json'), 'utf8'));
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const PACK_CATALOG = 'android/app/src/main/assets/sticker_packs.json';
 const BUILD_GRADLE = 'android/app/build.gradle';
 
 describe('prebuilt Android project', () => {
@@ -71,7 +72,7 @@ describe('prebuilt Android project', () => {
     assert.equal(read(BUILD_GRADLE).match(/noCompress 'webp', 'png'/g)?.length, 1);
   });
 
-  it('packages every image of the configuration, and only images', () => {
+  it('packages every image of the configuration, and only images besides the pack catalog', () => {
     const keys = assetKeysOf(config);
     assert.ok(keys.length > 100, `only ${keys.length} asset keys found in the configuration`);
     const packaged = fs
@@ -81,11 +82,32 @@ describe('prebuilt Android project', () => {
     assert.ok(keys.every((key) => packaged.includes(key)));
     assert.deepEqual(
       packaged.filter((entry) => !/\.(png|jpe?g|webp|gif)$/.test(entry)),
-      [],
+      [path.basename(PACK_CATALOG)],
     );
   });
 
+  it('packages every pack of the configuration in the catalog, as the app sends it', () => {
+    const catalog = JSON.parse(read(PACK_CATALOG));
+    const packs = config.activities.flatMap(({ activity }) => activity.packs ?? []);
+    assert.deepEqual(
+      catalog.packs.map((pack) => [pack.name, pack.stickers.length]),
+      packs.map((pack) => [pack.name, pack.stickers.length]),
+    );
+    assert.equal(catalog.packs[0].identifier, `${packs[0].name}WhatsAppStickers`);
+    assert.equal(catalog.packs[0].stickers[0].reference, `assets://${packs[0].stickers[0].path}`);
+  });
+
   const projectFaults = [
+    [
+      'the pack catalog lacks a sticker',
+      PACK_CATALOG,
+      (text) => {
+        const catalog = JSON.parse(text);
+        catalog.packs[0].stickers.pop();
+        return JSON.stringify(catalog);
+      },
+      /sticker_packs\.json does not hold the configuration's packs as the app sends them/,
+    ],
     [
       'the provider is missing',
       MANIFEST,
