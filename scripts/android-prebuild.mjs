@@ -138,17 +138,21 @@ function gradleValue(buildGradle, name) {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-/** The extensions named by noCompress inside androidResources { } of app/build.gradle. */
-function noCompressExtensions(buildGradle) {
+/** The androidResources { } block of app/build.gradle, or '' without one. */
+function androidResourcesBlock(buildGradle) {
   const start = buildGradle.search(/^\s*androidResources\s*\{/m);
-  if (start === -1) return [];
+  if (start === -1) return '';
   let depth = 0;
   let end = buildGradle.indexOf('{', start);
   for (; end < buildGradle.length; end += 1) {
     if (buildGradle[end] === '{') depth += 1;
     if (buildGradle[end] === '}' && --depth === 0) break;
   }
-  const block = buildGradle.slice(start, end);
+  return buildGradle.slice(start, end);
+}
+
+/** The extensions that androidResources { } keeps uncompressed, in either form. */
+function noCompressExtensions(block) {
   return [...block.matchAll(/^\s*noCompress\b(.*)$/gm)].flatMap(([, list]) =>
     [...list.matchAll(/['"]([^'"]+)['"]/g)].map(([, ext]) => ext.replace(/^\./, '')),
   );
@@ -181,7 +185,13 @@ function checkBuildGradle(projectDir, config, findings) {
       findings.push(`${name} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`);
     }
   }
-  const uncompressed = noCompressExtensions(buildGradle);
+  const resources = androidResourcesBlock(buildGradle);
+  if (/^\s*noCompress\s+['"]/m.test(resources)) {
+    findings.push(
+      "noCompress is called (noCompress 'webp'), a form the Android Gradle plugin deprecates: add to the property (noCompress += [...])",
+    );
+  }
+  const uncompressed = noCompressExtensions(resources);
   for (const extension of UNCOMPRESSED_EXTENSIONS) {
     if (!uncompressed.includes(extension)) {
       findings.push(`${extension} files are not kept uncompressed (androidResources noCompress)`);

@@ -69,7 +69,7 @@ describe('prebuilt Android project', () => {
         `android:authorities="${config.packageName.replaceAll('.', '\\.')}\\.stickercontentprovider"`,
       ),
     );
-    assert.equal(read(BUILD_GRADLE).match(/noCompress 'webp', 'png'/g)?.length, 1);
+    assert.equal(read(BUILD_GRADLE).match(/noCompress \+= \['webp', 'png'\]/g)?.length, 1);
   });
 
   it('packages every image of the configuration, and only images besides the pack catalog', () => {
@@ -163,8 +163,18 @@ describe('prebuilt Android project', () => {
     [
       'images may be compressed',
       BUILD_GRADLE,
-      (text) => text.replace(/noCompress 'webp', 'png'/, "noCompress 'webp'"),
+      (text) => text.replace(/noCompress \+= \['webp', 'png'\]/, "noCompress += ['webp']"),
       /^png files are not kept uncompressed/,
+    ],
+    [
+      'noCompress is in the deprecated call form',
+      BUILD_GRADLE,
+      (text) =>
+        text.replace(
+          /noCompress \+= \['webp', 'png'\]/,
+          "noCompress += ['webp']\nnoCompress 'png'",
+        ),
+      /^noCompress is called \(noCompress 'webp'\), a form the Android Gradle plugin deprecates/,
     ],
   ];
 
@@ -263,8 +273,8 @@ describe('the packaging plugins run over their own output', () => {
     for (const gradle of [withBlock, withoutBlock]) {
       const once = withNoCompress(gradle);
       assert.equal(withNoCompress(once), once);
-      assert.equal(once.match(/noCompress 'webp', 'png'/g)?.length, 1);
-      assert.match(once, /androidResources \{\n(.*\n)*?\s*noCompress 'webp', 'png'/);
+      assert.equal(once.match(/noCompress \+= \['webp', 'png'\]/g)?.length, 1);
+      assert.match(once, /androidResources \{\n(.*\n)*?\s*noCompress \+= \['webp', 'png'\]/);
     }
   });
 });
