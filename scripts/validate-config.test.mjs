@@ -163,7 +163,7 @@ describe('the check of a build configuration and its images', () => {
       'a pack name with characters WhatsApp refuses',
       { edit: (c) => (pack(c).name = 'Café & Crème!') },
       [
-        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack name has characters WhatsApp refuses in a pack identifier: "é", "&", "è", "!" (allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
+        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack name has characters WhatsApp refuses in a pack identifier: "é", "&", "è", "!" (allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
       ],
       true,
     ],
@@ -467,7 +467,7 @@ describe('the check of a build configuration and its images', () => {
       { release: true },
     );
     assert.deepEqual(lines, [
-      `error: ${PACK}.name (pack "Coffee!"): sticker pack name has a character WhatsApp refuses in a pack identifier: "!" (allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
+      `error: ${PACK}.name (pack "Coffee!"): sticker pack name has a character WhatsApp refuses in a pack identifier: "!" (allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
       `error: ${PACK}.stickers[0].emojis (pack "Coffee!"): sticker ${KEY(STICKER_0)} has 4 emojis, 1 to 3 are allowed (TOO_MANY_EMOJIS)`,
       `error: ${PACK}.trayImage.path (pack "Coffee!"): tray image ${KEY(TRAY)} is 100 x 100 pixels, it must be 96 x 96 (INCORRECT_SIZE_TRAY_IMAGE)`,
     ]);
