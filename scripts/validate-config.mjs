@@ -116,7 +116,7 @@ async function main(argv) {
  * without the variable the check runs again in a child that has one thread per core.
  */
 function rerunWithThreadPool() {
-  const run = spawnSync(process.execPath, process.argv.slice(1), {
+  const run = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())) },
   });
