@@ -3,7 +3,7 @@
 // methods), naming the module, so a stub that turns out to be needed fails loudly at its
 // first use instead of misbehaving quietly.
 
-const LIST = 'tools/android-bundle/androidBundleStubs.js';
+const LIST = 'tools/bundle-stubs/androidBundleStubs.js';
 
 const leftOutError = (moduleName, name) =>
   new Error(
