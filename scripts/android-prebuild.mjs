@@ -18,6 +18,10 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const providerPlugin = require('../plugins/withStickerContentProvider.js');
 const { UNCOMPRESSED_EXTENSIONS } = require('../plugins/withUncompressedImages.js');
+const { packListFiles } = require('tsx/cjs/api').require(
+  '../src/config/packLists.ts',
+  import.meta.url,
+);
 
 export const WHATSAPP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
 export const NATIVE_MODULE_CLASSES = [
@@ -248,6 +252,13 @@ function checkAssets(projectDir, config, findings) {
     if (fs.existsSync(source) && !fs.readFileSync(source).equals(fs.readFileSync(packaged))) {
       findings.push(`asset ${key} in ${ANDROID_ASSETS} differs from assets/${key}`);
     }
+  }
+  // The app reads each sticker activity's packs from its pack list there.
+  for (const { key, text } of packListFiles(config)) {
+    const packaged = path.join(projectDir, ANDROID_ASSETS, key);
+    if (!fs.existsSync(packaged)) findings.push(`pack list ${key} is not in ${ANDROID_ASSETS}`);
+    else if (fs.readFileSync(packaged, 'utf8') !== text)
+      findings.push(`pack list ${key} in ${ANDROID_ASSETS} is not the configuration's`);
   }
 }
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks everything a build needs from the builder: the build configuration against the
 // runtime's schema, every image it names (present, decodable, of the format its name
-// says), the asset index, and every sticker pack against WhatsApp's rules.
+// says), and every sticker pack against WhatsApp's rules.
 //
 // Usage: npm run validate-config [-- [config.json] [--images DIR] [--release]]
 //   config.json  default build-config/app.json

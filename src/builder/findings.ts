@@ -1,7 +1,7 @@
 /**
  * What the checks of a build's inputs report: one line each, naming the field path
  * (or the image file) and the rule. Errors stop the build; warnings are shown and let a
- * preview build go on; notes say what a check did on its own (a rewritten asset index).
+ * preview build go on; notes say what a check did on its own.
  */
 export type Severity = 'error' | 'warning' | 'note';
 
