@@ -73,7 +73,10 @@ describe('npm run android:project', () => {
     assert.equal(result.status, 1);
     assert.match(
       result.stderr,
-      new RegExp(`^error: .*${FOLDER}/file_1734567100004\\.webp: is empty \\(0 bytes\\)`, 'm'),
+      new RegExp(
+        `^error: .*${FOLDER}/file_1734567100004\\.webp \\(pack "Morning Coffee"\\): is empty \\(0 bytes\\)`,
+        'm',
+      ),
     );
     assert.match(result.stderr, /nothing was changed\.\n$/);
     assert.deepEqual(inputsState(project), before);
@@ -169,7 +172,6 @@ describe('npm run android:project', () => {
       [
         'assets/downloaded_assets/file_1734567100000.jpg',
         'assets/downloaded_assets/file_1734567100001.png',
-        'assets/downloaded_assets/index.ts',
         ...['file_1734567100002.jpg', 'file_1734567100003.webp', 'file_1734567100004.webp']
           .concat(['file_1734567100005.webp', 'file_1734567100017.png'])
           .map((file) => `assets/downloaded_assets/${FOLDER}/${file}`),

@@ -98,7 +98,31 @@ const checkOnly = async () => {
   console.log(`the configuration and its ${keys.length} images pass their checks`);
 };
 
+const USAGE = 'Usage: npm run assets [-- --check-only]';
+
+/**
+ * The art is drawn for the installed configuration only (build-config/app.json, with the
+ * plan in scripts/art-plan.json); a customer's configuration and images are not drawn but
+ * checked and installed, which other commands do.
+ */
+export function assetsArgumentProblem(argv) {
+  const unknown = argv.find((argument) => argument !== '--check-only');
+  if (unknown === undefined) return null;
+  if (unknown.startsWith('--')) return `Unknown option ${unknown}`;
+  return [
+    `npm run assets takes no configuration file (it was given ${unknown}): it draws the art of build-config/app.json, or with --check-only checks it and the images in assets/downloaded_assets/ without drawing.`,
+    `For a customer's configuration and images: check them with npm run validate-config -- ${unknown} --images DIR, and make the Android project with npm run android:project -- ${unknown} DIR.`,
+  ].join('\n');
+}
+
 const main = async () => {
+  const problem = assetsArgumentProblem(process.argv.slice(2));
+  if (problem !== null) {
+    console.error(problem);
+    console.error(USAGE);
+    process.exitCode = 2;
+    return undefined;
+  }
   if (process.argv.includes('--check-only')) return checkOnly();
   const config = readJson('build-config/app.json');
   const { assetReferences, distinctKeys } = await tsImport(
@@ -142,7 +166,9 @@ const main = async () => {
   }
 };
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
