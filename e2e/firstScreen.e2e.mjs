@@ -80,10 +80,9 @@ const appMarkup = (page) =>
     return [...(kept ? root.firstElementChild : root).childNodes].map(write).join('');
   });
 
-const warningsAndErrors = (output) =>
-  output.consoleLines.filter((line) => line.type === 'warning' || line.type === 'error');
-
 test.describe('pre-drawn home screen', () => {
+  test.use({ quietConsole: true });
+
   test('the served page holds the home screen, left to right and right to left', async ({
     request,
   }) => {
@@ -132,7 +131,7 @@ test.describe('pre-drawn home screen', () => {
       // Compared once the test banner has loaded in both, which it does a moment after start.
       await page.getByLabel('Test banner ad').waitFor();
       const hydrated = await appMarkup(page);
-      assert.deepEqual(warningsAndErrors(output), []);
+      output.assertNoConsoleProblems();
       output.assertNoPageErrors();
 
       // The same page with no pre-drawn screen: what the app's first render draws afresh.
@@ -193,7 +192,7 @@ test.describe('pre-drawn home screen', () => {
         () => document.querySelector('[data-first-screen-variant]') === null,
       );
       await page.locator('#root [aria-label$=" page"]').filter({ visible: true }).first().waitFor();
-      assert.deepEqual(warningsAndErrors(output), []);
+      output.assertNoConsoleProblems();
     });
   }
 });

@@ -22,8 +22,12 @@ const NAVIGATION_LINE = 'Analytics event v3-navigation {"to":"WhatsappActivity"}
 const packList = (page) =>
   page.getByLabel('Whatsapp stickers page').getByRole('button', { name: firstPackName });
 const firstTile = (page) => page.getByRole('button', { name: tiles[0].caption, exact: true });
-const warningsAndErrors = (output) =>
-  output.consoleLines.filter((line) => line.type === 'warning' || line.type === 'error');
+// A face that fails to load puts the browser's own line on the console; nothing else may.
+const assertOnlyFailedLoads = (output) =>
+  assert.deepEqual(
+    output.consoleProblems().filter((line) => !line.text.startsWith('Failed to load resource:')),
+    [],
+  );
 
 /** Opens the home address with the bundle held back, once the page has its one screen. */
 async function openHeld(page, options = {}) {
@@ -78,6 +82,8 @@ async function fontsDrawingText(page, selector) {
 }
 
 test.describe('the take-over of the pre-drawn home screen', () => {
+  test.use({ quietConsole: true });
+
   test('the earliest tap navigates as every tap does: the interstitial first when one is due', async ({
     page,
     output,
@@ -122,34 +128,7 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     // Taken over (hydrated), not drawn afresh in the other direction.
     assert.equal(await home.evaluate((element) => element.isConnected), true);
     assert.equal(await home.evaluate((element) => getComputedStyle(element).direction), 'rtl');
-    assert.deepEqual(warningsAndErrors(output), []);
-  });
-
-  test('text faces that fail: a tap made before still opens the tile', async ({
-    page,
-    output,
-  }) => {
-    await failTextFaces(page);
-    const release = await openHeld(page, { query: 'ads=nofill' });
-    await firstTile(page).click();
-    release();
-    await packList(page).waitFor();
-    output.assertNoPageErrors();
-  });
-
-  test('text faces that fail: the screen stays on through the take-over, icons keep their glyphs', async ({
-    page,
-    output,
-  }) => {
-    const blankFrames = await watchForBlankFrames(page);
-    await failTextFaces(page);
-    await openPreview(page, '/');
-    await takenOver(page);
-    await page.getByLabel('Test banner ad').waitFor();
-    assert.deepEqual(await blankFrames(page), { shown: true, blank: 0 });
-    const fonts = await fontsDrawingText(page, '[aria-label="Dashboard page"] button[aria-label="Share"] div');
-    assert.deepEqual(fonts, ['Material Icons']);
-    output.assertNoPageErrors();
+    output.assertNoConsoleProblems();
   });
 
   test('a language changed before the take-over: the app redraws, the screen stays on and the tap made before opens the tile', async ({
@@ -168,7 +147,9 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     release();
     await packList(page).waitFor();
     assert.equal(
-      await page.getByLabel('Whatsapp stickers page').evaluate((e) => getComputedStyle(e).direction),
+      await page
+        .getByLabel('Whatsapp stickers page')
+        .evaluate((e) => getComputedStyle(e).direction),
       'ltr',
     );
     assert.deepEqual(await blankFrames(page), { shown: true, blank: 0 });
@@ -221,8 +202,39 @@ test.describe('the take-over of the pre-drawn home screen', () => {
   });
 });
 
+test.describe('the take-over when the text faces fail to load', () => {
+  test('text faces that fail: a tap made before still opens the tile', async ({ page, output }) => {
+    await failTextFaces(page);
+    const release = await openHeld(page, { query: 'ads=nofill' });
+    await firstTile(page).click();
+    release();
+    await packList(page).waitFor();
+    assertOnlyFailedLoads(output);
+    output.assertNoPageErrors();
+  });
+
+  test('text faces that fail: the screen stays on through the take-over, icons keep their glyphs', async ({
+    page,
+    output,
+  }) => {
+    const blankFrames = await watchForBlankFrames(page);
+    await failTextFaces(page);
+    await openPreview(page, '/');
+    await takenOver(page);
+    await page.getByLabel('Test banner ad').waitFor();
+    assert.deepEqual(await blankFrames(page), { shown: true, blank: 0 });
+    const fonts = await fontsDrawingText(
+      page,
+      '[aria-label="Dashboard page"] button[aria-label="Share"] div',
+    );
+    assert.deepEqual(fonts, ['Material Icons']);
+    assertOnlyFailedLoads(output);
+    output.assertNoPageErrors();
+  });
+});
+
 test.describe('a touch that spans the take-over', () => {
-  test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
+  test.use({ hasTouch: true, viewport: { width: 412, height: 915 }, quietConsole: true });
 
   test('ends without a warning, and the next tap opens the tile', async ({ page, output }) => {
     const release = await openHeld(page, { query: 'ads=nofill' });
@@ -239,7 +251,7 @@ test.describe('a touch that spans the take-over', () => {
     await takenOver(page);
     await page.touchscreen.tap(point.x, point.y);
     await packList(page).waitFor();
-    assert.deepEqual(warningsAndErrors(output), []);
+    output.assertNoConsoleProblems();
     output.assertNoPageErrors();
   });
 });
