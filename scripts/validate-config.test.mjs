@@ -17,7 +17,7 @@ import {
   readFixtureConfig,
   writeFixtureImages,
 } from '../test/builder/fixtureImages.mjs';
-import { checkInputs, findingLine } from './buildInputs.mjs';
+import { checkInputs, findingLine, outFolderProblem } from './buildInputs.mjs';
 
 const script = new URL('./validate-config.mjs', import.meta.url).pathname;
 
@@ -163,7 +163,7 @@ describe('the check of a build configuration and its images', () => {
       'a pack name with characters WhatsApp refuses',
       { edit: (c) => (pack(c).name = 'Café & Crème!') },
       [
-        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack name has characters WhatsApp refuses in a pack identifier: "é", "&", "è", "!" (allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
+        `warning: ${PACK}.name (pack "Café & Crème!"): sticker pack name has characters WhatsApp refuses in a pack identifier: "é", "&", "è", "!" (allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
       ],
       true,
     ],
@@ -467,7 +467,7 @@ describe('the check of a build configuration and its images', () => {
       { release: true },
     );
     assert.deepEqual(lines, [
-      `error: ${PACK}.name (pack "Coffee!"): sticker pack name has a character WhatsApp refuses in a pack identifier: "!" (allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
+      `error: ${PACK}.name (pack "Coffee!"): sticker pack name has a character WhatsApp refuses in a pack identifier: "!" (allowed are letters a-z and A-Z, digits, "_", "-", ".", ",", "'" and white space, and no ".."); WhatsApp reports this as STRING_TOO_LONG, though the name is not too long`,
       `error: ${PACK}.stickers[0].emojis (pack "Coffee!"): sticker ${KEY(STICKER_0)} has 4 emojis, 1 to 3 are allowed (TOO_MANY_EMOJIS)`,
       `error: ${PACK}.trayImage.path (pack "Coffee!"): tray image ${KEY(TRAY)} is 100 x 100 pixels, it must be 96 x 96 (INCORRECT_SIZE_TRAY_IMAGE)`,
     ]);
@@ -811,4 +811,45 @@ fs.readFileSync = (file, ...rest) => {
     assert.equal(status, 1);
     assert.equal(stderr.split('\n')[0], `error: missing.json: does not exist`);
   });
+});
+
+describe('outFolderProblem: the folder a project is written to', () => {
+  const made = (build) => {
+    const dir = fs.mkdtempSync(path.join(root, 'out-'));
+    return { dir, target: build(dir) };
+  };
+  const table = [
+    ['a new folder', (dir) => path.join(dir, 'project'), null],
+    ['an empty folder', (dir) => dir, null],
+    [
+      'a file',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'app.json'), '{}');
+        return path.join(dir, 'app.json');
+      },
+      'is a file: give a new or empty folder for the project',
+    ],
+    [
+      'a folder inside a file',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'app.json'), '{}');
+        return path.join(dir, 'app.json', 'project');
+      },
+      'cannot be made: app.json is a file, not a folder',
+    ],
+    [
+      'a folder that holds something',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'notes.txt'), 'x');
+        return dir;
+      },
+      'is not empty: give a new or empty folder for the project',
+    ],
+  ];
+  for (const [what, build, problem] of table) {
+    it(`${what}: ${problem ?? 'fine'}`, () => {
+      const { dir, target } = made(build);
+      assert.equal(outFolderProblem(target, dir), problem);
+    });
+  }
 });

@@ -9,6 +9,7 @@ import { stickerImageViolation, trayImageViolation } from '../stickers/whatsappI
 import { INVALID_CHARACTERS_MARKER } from '../platform/stickerExporter/types';
 import {
   IDENTIFIER_CHARACTER,
+  IDENTIFIER_RULE_TEXT,
   packTextViolation,
   type PackRuleViolation,
 } from '../stickers/whatsappPackRules';
@@ -110,7 +111,7 @@ function nameViolation(name: string, violation: PackRuleViolation): PackRuleViol
       : 'holds ".." , which WhatsApp refuses in a pack identifier';
   return {
     code: violation.code,
-    message: `sticker pack name ${what} (allowed are letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."); WhatsApp reports this as ${violation.code}, though the name is not too long`,
+    message: `sticker pack name ${what} (allowed are ${IDENTIFIER_RULE_TEXT}); WhatsApp reports this as ${violation.code}, though the name is not too long`,
   };
 }
 
