@@ -1,4 +1,3 @@
-/* global __dirname */
 // Modules of packages that the Android bundle takes from android/ here instead: code that an
 // SDK reaches by a static import but that never runs on Android with the options this app
 // gives it. metro.config.js swaps them in when it bundles for Android (the browser preview

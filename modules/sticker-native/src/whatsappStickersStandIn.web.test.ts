@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { TEST_APP_ASSETS_ROOT } from '../../../test/configJson';
-import type { StickerPack, WhatsappActivity } from '../../../src/config';
+import type { StickerPack } from '../../../src/config';
 import { FakeAssets } from '../../../src/platform/assets/fake';
 import { PlatformError } from './errors';
 import { FakeLog } from '../../../src/platform/log/fake';
@@ -305,12 +305,9 @@ describe.each([
 ])('%s', (_, configFile, assetsRoot) => {
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appTitle: string;
-    activities: { activity: WhatsappActivity | { kind: string } }[];
+    activities: { activity: { kind: string; packs?: StickerPack[] } }[];
   };
-  const packs = config.activities
-    .map((entry) => entry.activity)
-    .filter((activity): activity is WhatsappActivity => activity.kind === 'whatsapp_activity')
-    .flatMap((activity) => activity.packs);
+  const packs = config.activities.flatMap((entry) => entry.activity.packs ?? []);
 
   const diskAssets = (pack: StickerPack): FakeAssets => {
     const assets = new FakeAssets();

@@ -11,7 +11,6 @@ import {
 
 /** The app's packaged images, by asset key, as the stand-in reads them. */
 export type PackagedImages = {
-  has(key: string): boolean;
   loadBytes(key: string): Promise<Uint8Array>;
 };
 
@@ -40,7 +39,7 @@ async function imageRuleViolation(
     code: 'FILE_NOT_FOUND',
     message: `cannot open ${reference}: no packaged asset has that key`,
   };
-  if (!reference.startsWith(ASSET_REFERENCE_PREFIX) || !assets.has(key)) return notFound;
+  if (!reference.startsWith(ASSET_REFERENCE_PREFIX)) return notFound;
   let bytes: Uint8Array;
   try {
     bytes = await assets.loadBytes(key);
