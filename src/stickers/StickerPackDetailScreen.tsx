@@ -28,18 +28,21 @@ export function StickerPackDetailScreen({ route, navigation }: StickerPackDetail
   const params = route.params;
   const page = useMemo(() => findPackPage(config, params), [config, params]);
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
-  return <PackDetail activity={page.activity} pack={page.pack} page={navigation} />;
+  return (
+    <PackDetail activity={page.activity} pack={page.pack} page={navigation} routeKey={route.key} />
+  );
 }
 
 type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
   readonly page: PageRemoval;
+  readonly routeKey: string;
 };
 
-function PackDetail({ activity, pack, page }: PackDetailProps) {
+function PackDetail({ activity, pack, page, routeKey }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, routeKey);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
     <ExtendedActionButton
