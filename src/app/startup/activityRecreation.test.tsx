@@ -11,7 +11,8 @@ import type { AppConfig, TileStyle, WhatsappActivity } from '../../config/types'
 import { PlatformError } from '../../platform';
 import { pngFile } from '../../platform/assets/fake';
 import { showRoot } from '../../prerender/showRoot.native';
-import { LAUNCHES_KEY } from '../../screens/rate';
+import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from '../../screens/rate';
+import { RATE_DIALOG_TITLE } from '../../screens/rate/RateDialog';
 import { appStartupSteps, type AttachedApp } from './appStartupSteps';
 import { runStartup, type StartedApp } from './startup';
 
@@ -188,6 +189,25 @@ describe('MainActivity re-created in the same process', () => {
     fireEvent.press(screen.getByText('OK'));
     await pass(fake);
     expect(screen.getByRole('button', { name: 'Add to WhatsApp' })).toBeOnTheScreen();
+  });
+
+  it('keeps the rate dialog open, one of it, and takes its answer', async () => {
+    const fake = healthyFakePlatform();
+    // Due since a day: the first screen asks for the dialog.
+    fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(fake.time.now() - 24 * 60 * 60 * 1000));
+    const { host } = await startProcess(fake);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await pass(fake);
+    await screen.findByText(RATE_DIALOG_TITLE);
+
+    host.recreateActivity();
+    await pass(fake);
+
+    // The prompt's own dialog, drawn again by the new root: one, not one per root.
+    expect(await screen.findAllByText(RATE_DIALOG_TITLE)).toHaveLength(1);
+    fireEvent.press(screen.getByText('NO THANKS'));
+    await pass(fake);
+    expect(fake.preferences.raw(DO_NOT_OPEN_AGAIN_KEY)).toBe('true');
   });
 
   it('lands on the tapped screen when the interstitial is closed over a new activity', async () => {
