@@ -86,6 +86,32 @@ export function imagesFolderProblem(folder, keys, { shownFrom = process.cwd(), c
   };
 }
 
+/**
+ * What is wrong with `dir` as the folder a new project is written to, in one line, or null:
+ * it must be a new folder or an empty one, and a file on its way makes it impossible.
+ */
+export function outFolderProblem(dir, shownFrom = process.cwd()) {
+  let stat;
+  try {
+    stat = fs.statSync(dir);
+  } catch (error) {
+    if (error.code !== 'ENOTDIR' && error.code !== 'ENOENT')
+      return `cannot be used (${error.code})`;
+    // Walk up to the first thing that exists: a file there means no folder can be made.
+    for (let up = path.dirname(dir); up !== path.dirname(up); up = path.dirname(up)) {
+      if (!fs.existsSync(up)) continue;
+      return fs.statSync(up).isDirectory()
+        ? null
+        : `cannot be made: ${shownPath(up, shownFrom)} is a file, not a folder`;
+    }
+    return null;
+  }
+  if (!stat.isDirectory()) return 'is a file: give a new or empty folder for the project';
+  if (fs.readdirSync(dir).length > 0)
+    return 'is not empty: give a new or empty folder for the project';
+  return null;
+}
+
 /** The images of `folder`, a folder laid out as assets/downloaded_assets/ is. */
 export function imageFolder(folder, shownFrom = process.cwd(), configFile = undefined) {
   const fileOf = (key) => path.join(folder, ...key.slice(ASSET_PREFIX.length).split('/'));

@@ -17,7 +17,7 @@ import {
   readFixtureConfig,
   writeFixtureImages,
 } from '../test/builder/fixtureImages.mjs';
-import { checkInputs, findingLine } from './buildInputs.mjs';
+import { checkInputs, findingLine, outFolderProblem } from './buildInputs.mjs';
 
 const script = new URL('./validate-config.mjs', import.meta.url).pathname;
 
@@ -811,4 +811,45 @@ fs.readFileSync = (file, ...rest) => {
     assert.equal(status, 1);
     assert.equal(stderr.split('\n')[0], `error: missing.json: does not exist`);
   });
+});
+
+describe('outFolderProblem: the folder a project is written to', () => {
+  const made = (build) => {
+    const dir = fs.mkdtempSync(path.join(root, 'out-'));
+    return { dir, target: build(dir) };
+  };
+  const table = [
+    ['a new folder', (dir) => path.join(dir, 'project'), null],
+    ['an empty folder', (dir) => dir, null],
+    [
+      'a file',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'app.json'), '{}');
+        return path.join(dir, 'app.json');
+      },
+      'is a file: give a new or empty folder for the project',
+    ],
+    [
+      'a folder inside a file',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'app.json'), '{}');
+        return path.join(dir, 'app.json', 'project');
+      },
+      'cannot be made: app.json is a file, not a folder',
+    ],
+    [
+      'a folder that holds something',
+      (dir) => {
+        fs.writeFileSync(path.join(dir, 'notes.txt'), 'x');
+        return dir;
+      },
+      'is not empty: give a new or empty folder for the project',
+    ],
+  ];
+  for (const [what, build, problem] of table) {
+    it(`${what}: ${problem ?? 'fine'}`, () => {
+      const { dir, target } = made(build);
+      assert.equal(outFolderProblem(target, dir), problem);
+    });
+  }
 });
