@@ -16,6 +16,7 @@ import type { StartupContext } from '../app/startup/startup';
 import { buildAppConfig } from '../config';
 import { createPlatform, type Platform } from '../platform';
 import { fontFaceRules } from '../platform/fonts/fontFaceRules.web';
+import { browserLanguageTags } from '../platform/locale/browserLanguageTags.web';
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags.web';
 import {
   chooseFirstScreen,
@@ -45,8 +46,9 @@ function serverPlatform(languageTag: string): Platform {
   return {
     ...platform,
     locale: { preferredLocales: () => fromLanguageTags([languageTag]), subscribe: () => () => {} },
-    // The page's head loads the faces itself; the app takes over once it has them too.
-    fonts: { ...platform.fonts, isLoaded: () => true },
+    // The page's head loads the faces itself; the app takes over once they have come in
+    // (or failed: its first render draws the same either way).
+    fonts: { ...platform.fonts, isSettled: () => true },
   };
 }
 
@@ -105,7 +107,7 @@ export function renderFirstScreen(): FirstScreen {
   const { getStyleElement } = AppRegistry.getApplication(APP_KEY, {});
   return {
     headScript: firstScreenHeadScript(
-      chooseFirstScreen.toString(),
+      { chooser: chooseFirstScreen.toString(), languages: browserLanguageTags.toString() },
       firstScreenChoiceData(maxWidth),
     ),
     headStyles: [

@@ -48,9 +48,9 @@ export type AppRootProps = {
  */
 export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
-  // Fonts loaded before the root is attached (the browser hydrating its pre-drawn home
-  // screen waits for them) let the first render draw the app at once.
-  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isLoaded());
+  // Fonts settled before the root is attached (the browser waits for them, in or failed,
+  // before it takes over its pre-drawn home screen) let the first render draw the app at once.
+  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isSettled());
   useEffect(() => {
     let live = true;
     // A font that fails to load falls back to the system font; the app still starts.
