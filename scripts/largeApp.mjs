@@ -13,7 +13,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
-import { imagesDir, repoRoot } from './assetIndex.mjs';
+import { imagesDir, repoRoot } from './repoPaths.mjs';
 import { hasThreadPool, POOL_VARIABLE, rerunWithThreadPool } from './threadPool.mjs';
 
 const shippedConfig = () =>
