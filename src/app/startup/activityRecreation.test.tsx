@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AndroidActivityHost } from '../../../test/androidActivityHost';
 import { healthyFakePlatform } from '../../../test/bootApp';
+import { testAppPacks } from '../../../test/configJson';
 import type { FakePlatform } from '../../../test/fakePlatform';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../../config/types';
 import { PlatformError } from '../../platform';
@@ -99,10 +100,10 @@ async function openFirstPack(process: Process) {
     });
   }
   await screen.findByLabelText('Whatsapp stickers page');
-  const pack = activity.packs[0]!;
+  const pack = testAppPacks(activity.route)[0]!;
   fake.assets.put(pack.trayImage.path, pngFile(96, 96));
   for (const sticker of pack.stickers) fake.assets.put(sticker.path, new Uint8Array(8));
-  fireEvent.press(screen.getByRole('button', { name: pack.name }));
+  fireEvent.press(await screen.findByRole('button', { name: pack.name }));
   await screen.findByRole('button', { name: 'Add to WhatsApp' });
   return { activity, pack };
 }

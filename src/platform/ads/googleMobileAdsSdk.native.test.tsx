@@ -41,7 +41,7 @@ function buildWithout(
 
 /** The fake platform with the real Android ads and consent adapters. */
 function withRealAdsAdapters(fake: FakePlatform, create = createPlatform): FakePlatform {
-  const { ads, consent } = create({});
+  const { ads, consent } = create();
   return { ...fake, platform: { ...fake.platform, ads, consent } };
 }
 
