@@ -33,18 +33,21 @@ export function StickerPackDetailScreen({ route, navigation }: StickerPackDetail
   const page = useMemo(() => findPackPage(config, params, list), [config, params, list]);
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
   if (page.kind === 'loading') return <ActivityScreenFrame activity={page.activity} body={null} />;
-  return <PackDetail activity={page.activity} pack={page.pack} page={navigation} />;
+  return (
+    <PackDetail activity={page.activity} pack={page.pack} page={navigation} routeKey={route.key} />
+  );
 }
 
 type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
   readonly page: PageRemoval;
+  readonly routeKey: string;
 };
 
-function PackDetail({ activity, pack, page }: PackDetailProps) {
+function PackDetail({ activity, pack, page, routeKey }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, routeKey);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
     <ExtendedActionButton

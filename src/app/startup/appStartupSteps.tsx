@@ -6,6 +6,7 @@ import type { Platform } from '../../platform';
 import { RatePrompt } from '../../screens/rate';
 import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../../telemetry';
 import { FramePartsProvider } from '../frame/FrameParts';
+import { KeptNavigation } from '../navigation/KeptNavigation';
 import { APP_FRAME_PARTS } from './appFrameParts';
 import { PackDetailScreen } from './routeTable';
 import { AppRoot } from './AppRoot';
@@ -52,6 +53,9 @@ export function appStartupSteps(
     attachRoot: (context, ads) => {
       // Without an ads start-up the banner bars still draw, empty.
       const app = appRootElement(context, ads?.bannerRegistry ?? new BannerRegistry());
+      // Once per process, here rather than in the root view, which Android may mount again.
+      // A start that fails is logged and leaves the prompt off; nothing waits for it.
+      void app.ratePrompt.start(context.config.ratePrompt, context.platform);
       attach({ ...app, ads });
     },
     logAppLaunch,
@@ -67,7 +71,11 @@ export function appRootElement(
   bannerRegistry: BannerRegistry,
 ): Omit<AttachedApp, 'ads'> {
   const ratePrompt = new RatePrompt();
-  const services: AppServices = { ...context, afterScreenBuild: ratePrompt };
+  const services: AppServices = {
+    ...context,
+    afterScreenBuild: ratePrompt,
+    navigation: new KeptNavigation(),
+  };
   const root = (
     <AdsContext.Provider
       value={{ bannerRegistry, platform: context.platform, logEvent: context.logEvent }}
