@@ -5,13 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityScreenFrame } from '../app/frame/ActivityScreenFrame';
 import { useAppConfig } from '../app/startup/AppServices';
 import { ExtendedActionButton } from '../app/frame/ExtendedActionButton';
-import { ADD_GLYPH } from '../app/frame/MaterialGlyph';
+import { ADD_GLYPH, ADDED_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
 import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/navigation/routes';
 import { useActivityTheme } from '../app/theme/ThemeContext';
+import type { AppTheme } from '../app/theme/theme';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { AddFlowDialogStack } from './AddFlowDialogStack';
 import { findPackPage } from './findPackPage';
 import { StickerGrid } from './StickerGrid';
+import { PACK_ADDED_LABEL } from './StickerPackItem';
+import { usePacksInWhatsApp } from './usePacksInWhatsApp';
 import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
 
 export const ADD_TO_WHATSAPP_LABEL = 'Add to WhatsApp';
@@ -28,26 +31,38 @@ export function StickerPackDetailScreen({ route, navigation }: StickerPackDetail
   const params = route.params;
   const page = useMemo(() => findPackPage(config, params), [config, params]);
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
-  return <PackDetail activity={page.activity} pack={page.pack} page={navigation} />;
+  return (
+    <PackDetail
+      activity={page.activity}
+      pack={page.pack}
+      packIndex={page.packIndex}
+      page={navigation}
+    />
+  );
 }
 
 type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
+  readonly packIndex: number;
   readonly page: PageRemoval;
 };
 
-function PackDetail({ activity, pack, page }: PackDetailProps) {
+function PackDetail({ activity, pack, packIndex, page }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page);
+  const presence = usePacksInWhatsApp(activity.packs);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, presence.refresh);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
-    <ExtendedActionButton
-      label={ADD_TO_WHATSAPP_LABEL}
-      glyph={ADD_GLYPH}
-      theme={theme}
-      onPress={add}
-    />
+    <View style={styles.actions} pointerEvents="box-none">
+      <AddedNote added={presence.isAdded(packIndex)} theme={theme} />
+      <ExtendedActionButton
+        label={ADD_TO_WHATSAPP_LABEL}
+        glyph={ADD_GLYPH}
+        theme={theme}
+        onPress={add}
+      />
+    </View>
   );
   return (
     <>
@@ -59,6 +74,28 @@ function PackDetail({ activity, pack, page }: PackDetailProps) {
       />
       <AddFlowDialogStack dialogs={dialogs} theme={theme} onClose={close} />
     </>
+  );
+}
+
+/**
+ * "Added to WhatsApp" beside the button. Always laid out, drawn only once WhatsApp has said
+ * so, so that the answer arriving after the page is drawn moves nothing.
+ */
+function AddedNote({ added, theme }: { readonly added: boolean; readonly theme: AppTheme }) {
+  return (
+    <View
+      style={[styles.addedNote, { backgroundColor: theme.colors.surface, opacity: added ? 1 : 0 }]}
+      pointerEvents="none"
+      accessible={added}
+      accessibilityElementsHidden={!added}
+      importantForAccessibility={added ? 'yes' : 'no-hide-descendants'}
+      accessibilityLabel={added ? PACK_ADDED_LABEL : undefined}
+    >
+      <MaterialGlyphIcon glyph={ADDED_GLYPH} size={18} color={theme.colors.primary} />
+      <Text style={[theme.text.labelLarge, styles.addedText, { color: theme.colors.onSurface }]}>
+        {PACK_ADDED_LABEL}
+      </Text>
+    </View>
   );
 }
 
@@ -78,5 +115,17 @@ function MissingPack({ activity }: { readonly activity: WhatsappActivity | null 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  addedNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginEnd: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    elevation: 1,
+  },
+  addedText: { marginStart: 6, flexShrink: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

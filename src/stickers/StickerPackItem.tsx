@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { InkSurface } from '../app/frame/InkSurface';
-import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
+import { ADD_GLYPH, ADDED_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
 import type { AppTheme } from '../app/theme/theme';
 import type { StickerPack } from '../config';
 import {
@@ -17,8 +17,14 @@ export type StickerPackItemProps = {
   readonly theme: AppTheme;
   /** One eleventh of the screen height: the tray follows the screen, not the card. */
   readonly trayHeight: number;
+  /** WhatsApp (or WhatsApp Business) said it has the pack. */
+  readonly added: boolean;
   readonly onPress: () => void;
 };
+
+/** What a screen reader says of the mark on a pack that WhatsApp has. */
+export const PACK_ADDED_LABEL = 'Added to WhatsApp';
+const ADDED_MARK_SIZE = 22;
 
 /** One pack of the list: its name above a card with the tray image and an add sign. */
 export function StickerPackItem({
@@ -26,6 +32,7 @@ export function StickerPackItem({
   trayImage,
   theme,
   trayHeight,
+  added,
   onPress,
 }: StickerPackItemProps) {
   return (
@@ -50,6 +57,24 @@ export function StickerPackItem({
             </View>
           </View>
         </InkSurface>
+        {added && (
+          // Laid over the card's top end corner, outside the row: the answer may come after
+          // the list is drawn and must not move anything. Its own element, since a button's
+          // content is not read out separately.
+          <View
+            style={styles.addedMark}
+            pointerEvents="none"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={PACK_ADDED_LABEL}
+          >
+            <MaterialGlyphIcon
+              glyph={ADDED_GLYPH}
+              size={ADDED_MARK_SIZE}
+              color={theme.colors.primary}
+            />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -72,4 +97,5 @@ const styles = StyleSheet.create({
   // "contain" in a box wider than tall scales the image to the box height.
   tray: { width: '100%' },
   iconShare: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  addedMark: { position: 'absolute', top: 6, end: 6 },
 });

@@ -11,6 +11,7 @@ import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
+import { usePacksInWhatsApp } from './usePacksInWhatsApp';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
 
@@ -26,6 +27,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const { assets } = useAppServices().platform;
   const screenHeight = useWindowDimensions().height;
   const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
+  const { isAdded } = usePacksInWhatsApp(activity.packs);
   const firstRender = packsInFirstRender({
     screenHeight,
     trayHeight,
@@ -40,12 +42,13 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
         trayImage={assets.imageSource(item.trayImage.path)}
         theme={theme}
         trayHeight={trayHeight}
+        added={isAdded(index)}
         onPress={() =>
           navigation.push(PACK_DETAIL_SCREEN, { route: activity.route, packIndex: index })
         }
       />
     ),
-    [activity.route, assets, navigation, theme, trayHeight],
+    [activity.route, assets, isAdded, navigation, theme, trayHeight],
   );
 
   const list = (

@@ -19,6 +19,7 @@ describe('findPackPage', () => {
       expect(page).toEqual({
         kind: 'pack',
         pack: second.packs[packIndex],
+        packIndex,
         activity: {
           ...second,
           title: second.packs[packIndex]!.name,

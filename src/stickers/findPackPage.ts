@@ -11,7 +11,12 @@ export const PACK_PAGE_NAVIGATION_STYLE = 'backButton';
  * one) so that the page still has a frame and a way back.
  */
 export type PackPage =
-  | { readonly kind: 'pack'; readonly activity: WhatsappActivity; readonly pack: StickerPack }
+  | {
+      readonly kind: 'pack';
+      readonly activity: WhatsappActivity;
+      readonly pack: StickerPack;
+      readonly packIndex: number;
+    }
   | { readonly kind: 'missing'; readonly activity: WhatsappActivity | null };
 
 /**
@@ -32,6 +37,7 @@ export function findPackPage(config: AppConfig, params: PackDetailParams | undef
   return {
     kind: 'pack',
     pack,
+    packIndex: index,
     activity: copyStickerActivity(found, {
       navigationStyle: PACK_PAGE_NAVIGATION_STYLE,
       title: pack.name,

@@ -24,7 +24,11 @@ export type AddToWhatsApp = {
  * ends after the page has started to leave only writes its log line: the pop
  * runs before the page unmounts, and a dialog then would cover the list.
  */
-export function useAddToWhatsApp(pack: StickerPack, page: PageRemoval): AddToWhatsApp {
+export function useAddToWhatsApp(
+  pack: StickerPack,
+  page: PageRemoval,
+  onAdded?: () => void,
+): AddToWhatsApp {
   const { config, platform } = useAppServices();
   const shown = useRef(true);
   const nextId = useRef(0);
@@ -56,8 +60,9 @@ export function useAddToWhatsApp(pack: StickerPack, page: PageRemoval): AddToWha
       showDialog,
       isMounted: () => shown.current,
       log: platform.log,
+      onAdded,
     });
-  }, [config.appTitle, pack, platform, showDialog]);
+  }, [config.appTitle, onAdded, pack, platform, showDialog]);
 
   const close = useCallback((id: number) => {
     setDialogs((open) => open.map((d) => (d.id === id ? { ...d, visible: false } : d)));
