@@ -11,7 +11,9 @@ import expo.modules.kotlin.modules.ModuleDefinition
 /**
  * "sendToWhatsApp": hands one pack to WhatsApp. Resolves null once WhatsApp
  * has added it; otherwise rejects with `reject(code, message, null)`, so the
- * message reaches JavaScript as it is. The work is done in [StickerExporter].
+ * message reaches JavaScript as it is. "packsInWhatsApp": for each pack
+ * identifier, whether WhatsApp and WhatsApp Business have it ("added",
+ * "absent" or "unknown"). The work is done in [StickerExporter].
  */
 class WhatsappStickersModule : Module() {
   private val exporter by lazy {
@@ -23,6 +25,10 @@ class WhatsappStickersModule : Module() {
 
     AsyncFunction("sendToWhatsApp") { arguments: Map<String, Any?>, promise: Promise ->
       exporter.send(arguments, appContext.currentActivity, PromiseCallback(promise))
+    }
+
+    AsyncFunction("packsInWhatsApp") { identifiers: List<String> ->
+      exporter.packsInWhatsApp(identifiers)
     }
 
     OnActivityResult { _, payload ->

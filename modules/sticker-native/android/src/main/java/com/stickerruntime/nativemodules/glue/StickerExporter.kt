@@ -4,8 +4,6 @@ import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
-import android.content.pm.PackageManager
-import android.net.Uri
 import com.stickerruntime.nativemodules.stickers.HandOffFailures
 import com.stickerruntime.nativemodules.stickers.SendArguments
 import com.stickerruntime.nativemodules.stickers.SendCallback
@@ -15,6 +13,7 @@ import com.stickerruntime.nativemodules.stickers.StickerProviderContract
 import com.stickerruntime.nativemodules.stickers.StickerSend
 import com.stickerruntime.nativemodules.stickers.WhatsAppApps
 import com.stickerruntime.nativemodules.stickers.WhatsAppContract
+import com.stickerruntime.nativemodules.stickers.packsInWhatsApp
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
 
@@ -32,6 +31,11 @@ class StickerExporter(context: Context) {
   private val nextRequest = AtomicInteger(0)
   private val store = packStoreOf(this.context)
   private val images = AssetImageSource(this.context.assets)
+  private val whatsapps = InstalledWhatsApps(this.context)
+
+  /** "packsInWhatsApp": what each installed WhatsApp app says of each pack; runs on a background thread. */
+  fun packsInWhatsApp(identifiers: List<String>): Map<String, Map<String, String>> =
+    packsInWhatsApp(identifiers, whatsapps.installed(), whatsapps)
 
   /** Runs on a background thread; only the activity start moves to the main thread. */
   fun send(arguments: Map<String, Any?>?, activity: Activity?, callback: SendCallback) {
@@ -57,31 +61,13 @@ class StickerExporter(context: Context) {
   }
 
   private inner class Apps(private val activity: Activity?) : WhatsAppApps {
-    override fun installed(): List<String> = WhatsAppContract.PACKAGES.filter { isInstalled(it) }
+    override fun installed(): List<String> = whatsapps.installed()
 
-    private fun isInstalled(packageName: String): Boolean = try {
-      context.packageManager.getApplicationInfo(packageName, 0).enabled
-    } catch (e: PackageManager.NameNotFoundException) {
-      false
-    }
-
-    override fun hasPack(whatsappPackage: String, identifier: String): Boolean? {
-      val uri = Uri.Builder()
-        .scheme("content")
-        .authority(WhatsAppContract.whitelistAuthority(whatsappPackage))
-        .appendPath(WhatsAppContract.WHITELIST_PATH)
-        .appendQueryParameter(WhatsAppContract.WHITELIST_AUTHORITY_PARAM, authority)
-        .appendQueryParameter(WhatsAppContract.WHITELIST_IDENTIFIER_PARAM, identifier)
-        .build()
-      return try {
-        context.contentResolver.query(uri, null, null, null, null)?.use { cursor ->
-          val column = cursor.getColumnIndex(WhatsAppContract.WHITELIST_RESULT_COLUMN)
-          if (column < 0 || !cursor.moveToFirst()) null else cursor.getInt(column) == 1
-        }
-      } catch (e: RuntimeException) {
-        // An older WhatsApp without the check, or one that refuses us: treat the pack as not added.
-        null
-      }
+    override fun hasPack(whatsappPackage: String, identifier: String): Boolean? = try {
+      whatsapps.isWhitelisted(whatsappPackage, identifier)
+    } catch (e: RuntimeException) {
+      // An older WhatsApp without the check, or one that refuses us: treat the pack as not added.
+      null
     }
 
     override fun launch(pack: SendArguments, targetPackage: String?, callback: SendCallback) {
