@@ -256,6 +256,7 @@ describe('web sticker exporter: which packs its WhatsApp has', () => {
   it('has the packs at the ?added positions and every pack handed over since, which it then refuses as already added', async () => {
     const cats = argsFor(stickerPack(3, { name: 'Cats' }));
     const dogs = argsFor(stickerPack(3, { name: 'Dogs' }));
+    const owls = argsFor(stickerPack(3, { name: 'Owls' }));
     const exporter = createWebStickerExporter({
       assets: packAssets(3),
       whatsappInstalled: true,
@@ -268,9 +269,10 @@ describe('web sticker exporter: which packs its WhatsApp has', () => {
         .filter(([, answer]) => answer.whatsapp === 'added')
         .map(([identifier]) => identifier);
 
-    expect(await added()).toEqual(['OwlsWhatsAppStickers']);
+    expect(await added()).toEqual([owls.identifier]);
+    expect((await platformError(exporter.sendToWhatsApp(owls))).code).toBe('ALREADY_ADDED');
     await exporter.sendToWhatsApp(dogs);
-    expect(await added()).toEqual([dogs.identifier, 'OwlsWhatsAppStickers']);
+    expect(await added()).toEqual([dogs.identifier, owls.identifier]);
     expect((await ask())[dogs.identifier]!.whatsappBusiness).toBe('absent');
 
     const again = await platformError(exporter.sendToWhatsApp(dogs));

@@ -102,7 +102,9 @@ export function createWebStickerExporter({
     async packsInWhatsApp(identifiers) {
       const answers: Record<string, PackInWhatsApp> = {};
       identifiers.forEach((identifier, position) => {
-        const has = added.has(identifier) || addedPositions.includes(position);
+        // A pack the switch names is in WhatsApp from then on, so a send of it is refused too.
+        if (addedPositions.includes(position)) added.add(identifier);
+        const has = added.has(identifier);
         answers[identifier] = { whatsapp: has ? 'added' : 'absent', whatsappBusiness: 'absent' };
       });
       return answers;
