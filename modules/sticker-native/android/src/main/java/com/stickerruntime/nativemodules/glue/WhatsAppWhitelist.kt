@@ -5,13 +5,13 @@ import android.content.pm.PackageManager
 import android.net.Uri
 import com.stickerruntime.nativemodules.stickers.StickerProviderContract
 import com.stickerruntime.nativemodules.stickers.WhatsAppContract
-import com.stickerruntime.nativemodules.stickers.WhitelistQuery
 
 /**
- * The WhatsApp apps on this device, through the package manager, and each one's
- * whitelist check (does it have a pack of this app's provider?) through a content query.
+ * The installed WhatsApp apps and what each says it holds of this app's packs,
+ * through its whitelist check. Either may cold-start WhatsApp: call off the
+ * main thread.
  */
-class InstalledWhatsApps(context: Context) : WhitelistQuery {
+class WhatsAppWhitelist(context: Context) {
   private val context: Context = context.applicationContext
   private val authority = StickerProviderContract.authorityOf(this.context.packageName)
 
@@ -24,8 +24,8 @@ class InstalledWhatsApps(context: Context) : WhitelistQuery {
     false
   }
 
-  /** Throws what the content resolver throws (an older WhatsApp without the check, a refusal). */
-  override fun isWhitelisted(whatsappPackage: String, identifier: String): Boolean? {
+  /** Whether one WhatsApp app already has the pack; null when it cannot tell. */
+  fun hasPack(whatsappPackage: String, identifier: String): Boolean? {
     val uri = Uri.Builder()
       .scheme("content")
       .authority(WhatsAppContract.whitelistAuthority(whatsappPackage))
@@ -33,9 +33,14 @@ class InstalledWhatsApps(context: Context) : WhitelistQuery {
       .appendQueryParameter(WhatsAppContract.WHITELIST_AUTHORITY_PARAM, authority)
       .appendQueryParameter(WhatsAppContract.WHITELIST_IDENTIFIER_PARAM, identifier)
       .build()
-    return context.contentResolver.query(uri, null, null, null, null)?.use { cursor ->
-      val column = cursor.getColumnIndex(WhatsAppContract.WHITELIST_RESULT_COLUMN)
-      if (column < 0 || !cursor.moveToFirst()) null else cursor.getInt(column) == 1
+    return try {
+      context.contentResolver.query(uri, null, null, null, null)?.use { cursor ->
+        val column = cursor.getColumnIndex(WhatsAppContract.WHITELIST_RESULT_COLUMN)
+        if (column < 0 || !cursor.moveToFirst()) null else cursor.getInt(column) == 1
+      }
+    } catch (e: RuntimeException) {
+      // An older WhatsApp without the check, or one that refuses us: treat the pack as not added.
+      null
     }
   }
 }
