@@ -114,7 +114,9 @@ describe('local/no-secret-in-log', () => {
 describe('the repository configuration', () => {
   it('runs the promise rules and the secret rule on the app sources', async () => {
     const eslint = new ESLint({ cwd: repoRoot });
-    const config = await eslint.calculateConfigForFile(path.join(repoRoot, 'src/app/startup/startup.ts'));
+    const config = await eslint.calculateConfigForFile(
+      path.join(repoRoot, 'src/app/startup/startup.ts'),
+    );
     assert.equal(config.rules['@typescript-eslint/no-floating-promises'][0], 2);
     assert.equal(config.rules['@typescript-eslint/no-misused-promises'][0], 2);
     assert.deepEqual(config.rules['local/no-secret-in-log'], [2, { fields }]);

@@ -11,11 +11,12 @@ import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { AppTheme } from '../app/theme/theme';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { AddFlowDialogStack } from './AddFlowDialogStack';
-import { findPackPage } from './findPackPage';
+import { findPackPage, packPageActivity } from './findPackPage';
 import { StickerGrid } from './StickerGrid';
 import { PACK_ADDED_LABEL } from './StickerPackItem';
 import { usePacksInWhatsApp } from './usePacksInWhatsApp';
 import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
+import { usePacks } from './usePacks';
 
 export const ADD_TO_WHATSAPP_LABEL = 'Add to WhatsApp';
 export const PACK_MISSING_TEXT = 'This pack does not exist.';
@@ -29,13 +30,18 @@ export type StickerPackDetailScreenProps = NativeStackScreenProps<
 export function StickerPackDetailScreen({ route, navigation }: StickerPackDetailScreenProps) {
   const config = useAppConfig();
   const params = route.params;
-  const page = useMemo(() => findPackPage(config, params), [config, params]);
+  // An address that names no sticker activity has no list to read.
+  const packs = usePacks(packPageActivity(config, params)?.route ?? null);
+  const list = packs.kind === 'ready' ? packs.packs : packs.kind === 'failed' ? null : undefined;
+  const page = useMemo(() => findPackPage(config, params, list), [config, params, list]);
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
+  if (page.kind === 'loading') return <ActivityScreenFrame activity={page.activity} body={null} />;
   return (
     <PackDetail
       activity={page.activity}
       pack={page.pack}
       packIndex={page.packIndex}
+      packs={page.packs}
       page={navigation}
     />
   );
@@ -45,12 +51,13 @@ type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
   readonly packIndex: number;
+  readonly packs: readonly StickerPack[];
   readonly page: PageRemoval;
 };
 
-function PackDetail({ activity, pack, packIndex, page }: PackDetailProps) {
+function PackDetail({ activity, pack, packIndex, packs, page }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const presence = usePacksInWhatsApp(activity.packs);
+  const presence = usePacksInWhatsApp(packs);
   const { dialogs, add, close } = useAddToWhatsApp(pack, page, presence.refresh);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (

@@ -12,6 +12,7 @@ import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
 import { usePacksInWhatsApp } from './usePacksInWhatsApp';
+import { usePacks } from './usePacks';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
 
@@ -25,9 +26,11 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const theme = useActivityTheme(activity.themeOverride);
   const { assets } = useAppServices().platform;
+  const packs = usePacks(activity.route);
+  const shownPacks = packs.kind === 'ready' ? packs.packs : NO_PACKS;
+  const { isAdded } = usePacksInWhatsApp(shownPacks);
   const screenHeight = useWindowDimensions().height;
   const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
-  const { isAdded } = usePacksInWhatsApp(activity.packs);
   const firstRender = packsInFirstRender({
     screenHeight,
     trayHeight,
@@ -53,7 +56,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
 
   const list = (
     <FlatList
-      data={activity.packs}
+      data={shownPacks}
       renderItem={renderItem}
       // Names may repeat; the position is what identifies a pack.
       keyExtractor={packKey}
@@ -65,6 +68,9 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   );
   return <ActivityScreenFrame activity={activity} body={list} />;
 }
+
+// Until the pack list is read, and when it cannot be (reported by usePacks).
+const NO_PACKS: readonly StickerPack[] = Object.freeze([]);
 
 const packKey = (_pack: StickerPack, index: number): string => String(index);
 

@@ -21,10 +21,11 @@ const answer = (
 /** Lets the pending presence answer reach the screen. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function renderList(answers: PacksInWhatsApp) {
-  const rendered = renderPackScreens(PACKS);
+async function renderList(answers: PacksInWhatsApp) {
   let current = answers;
-  rendered.fake.stickerExporter.answerPresenceWith(async () => current);
+  const rendered = await renderPackScreens(PACKS, {
+    arrange: (fake) => fake.stickerExporter.answerPresenceWith(async () => current),
+  });
   return {
     ...rendered,
     answerFromNowOn: (next: PacksInWhatsApp) => {
@@ -45,7 +46,7 @@ const markedPacks = () =>
 
 describe('which packs WhatsApp has', () => {
   it('marks on the list the packs either WhatsApp app has, after one query for the whole list', async () => {
-    const { fake } = renderList({
+    const { fake } = await renderList({
       [ID('Happy Cats')]: answer('added'),
       [ID('Ocean Pals')]: answer('unknown', 'unknown'),
       [ID('Night Owls')]: answer('absent', 'added'),
@@ -60,7 +61,7 @@ describe('which packs WhatsApp has', () => {
   });
 
   it('asks again when the app is shown again, never while it is hidden', async () => {
-    const { fake, answerFromNowOn } = renderList({});
+    const { fake, answerFromNowOn } = await renderList({});
     await settle();
     expect(screen.queryAllByLabelText(ADDED)).toHaveLength(0);
 
@@ -81,9 +82,11 @@ describe('which packs WhatsApp has', () => {
   });
 
   it('shows no mark and logs the reason when the query fails', async () => {
-    const rendered = renderPackScreens(PACKS);
-    rendered.fake.stickerExporter.answerPresenceWith(async () => {
-      throw new Error('no exporter in this build');
+    const rendered = await renderPackScreens(PACKS, {
+      arrange: (fake) =>
+        fake.stickerExporter.answerPresenceWith(async () => {
+          throw new Error('no exporter in this build');
+        }),
     });
     await settle();
 
@@ -94,7 +97,7 @@ describe('which packs WhatsApp has', () => {
   });
 
   it('says so beside the button once a send succeeds, and on the list behind it', async () => {
-    const { fake, answerFromNowOn } = renderList({});
+    const { fake, answerFromNowOn } = await renderList({});
     fake.assets.put(trayPath(), pngFile(96, 96));
     fake.stickerExporter.answerWith(async () => {});
     await settle();

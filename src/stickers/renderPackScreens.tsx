@@ -1,16 +1,19 @@
 // Test-only: the pack screens in a stack of their own, inside everything the app root provides.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders, type RenderOptions } from '../../test/renderWithProviders';
 import {
   PACK_DETAIL_SCREEN,
   type PackDetailParams,
   type RootParamList,
 } from '../app/navigation/routes';
 import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
-import { buildAppConfig } from '../config';
+import { packListBytes } from '../../test/fakePlatform';
+import { buildAppConfig, packListKey } from '../config';
 import type { AppConfig, StickerPack, WhatsappActivity } from '../config';
 import { StickerPackDetailScreen } from './StickerPackDetailScreen';
+import { packSourceOf } from './packSource';
 import { StickerPackListScreen } from './StickerPackListScreen';
 
 export const PACK_LIST = 'PackList';
@@ -19,33 +22,37 @@ const shippedStickers = shippedConfig.activities.find(
   (entry) => entry.activity.kind === 'whatsapp_activity',
 )!.activity as WhatsappActivity;
 
-/** The shipped configuration with the first sticker activity's packs replaced. */
+/**
+ * The configuration, its first sticker activity, and that activity's pack list holding
+ * `packs` in place of its own (packaged files to render with).
+ */
 export function configWithPacks(packs: readonly StickerPack[]): {
   readonly config: AppConfig;
   readonly activity: WhatsappActivity;
+  readonly assets: Readonly<Record<string, Uint8Array>>;
 } {
-  const activity: WhatsappActivity = { ...shippedStickers, packs };
-  const activities = shippedConfig.activities.map((entry) =>
-    entry.activity.route === activity.route ? { ...entry, activity } : entry,
-  );
-  return { config: { ...shippedConfig, activities }, activity };
+  const activity = shippedStickers;
+  const assets = { [packListKey(activity.route)]: packListBytes(packs) };
+  return { config: shippedConfig, activity, assets };
 }
 
 export type PackScreensOptions = {
   /** Open the detail page alone with these params (the route defaults to the activity's). */
   readonly detail?: Partial<PackDetailParams>;
   readonly registry?: ServiceRegistry;
+  readonly arrange?: RenderOptions['arrange'];
 };
 
 /**
  * The pack list, or the detail page alone, in a stack of their own as the
- * app's stack shows them. Leaving it returns to a plain route below.
+ * app's stack shows them, once the pack list has been read. Leaving it returns to a
+ * plain route below.
  */
-export function renderPackScreens(
+export async function renderPackScreens(
   packs: readonly StickerPack[],
-  { detail, registry }: PackScreensOptions = {},
+  { detail, registry, arrange }: PackScreensOptions = {},
 ) {
-  const { config, activity } = configWithPacks(packs);
+  const { config, activity, assets } = configWithPacks(packs);
   const Stack = createNativeStackNavigator<RootParamList>();
   const initialParams =
     detail === undefined ? undefined : { route: activity.route, packIndex: 0, ...detail };
@@ -66,9 +73,15 @@ export function renderPackScreens(
       </Stack.Navigator>
     );
   }
-  return {
-    ...renderWithProviders(<PackScreens />, { config, registry, pushed: true }),
+  const rendered = renderWithProviders(<PackScreens />, {
     config,
-    activity,
-  };
+    registry,
+    pushed: true,
+    assets,
+    arrange,
+  });
+  await act(async () => {
+    await packSourceOf(rendered.fake.platform.assets).load(activity.route);
+  });
+  return { ...rendered, config, activity };
 }

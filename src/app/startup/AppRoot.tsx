@@ -44,9 +44,9 @@ export type AppRootProps = {
 /** The single view start-up attaches: config, theme, locale, navigator and its observers. */
 export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
-  // Fonts loaded before the root is attached (the browser hydrating its pre-drawn home
-  // screen waits for them) let the first render draw the app at once.
-  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isLoaded());
+  // Fonts settled before the root is attached (the browser waits for them, in or failed,
+  // before it takes over its pre-drawn home screen) let the first render draw the app at once.
+  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isSettled());
   const ratePromptStarted = useRef(false);
   useEffect(() => {
     // Once per process, even if the root is mounted twice in development.

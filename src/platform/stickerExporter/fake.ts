@@ -29,9 +29,8 @@ export class FakeStickerExporter implements StickerExporterPort {
     this.presence = answer;
   }
 
-  /** Answered a microtask later, so that a test may set the answer just after rendering. */
   packsInWhatsApp(identifiers: readonly string[]): Promise<PacksInWhatsApp> {
     this.presenceQueries.push([...identifiers]);
-    return Promise.resolve().then(() => this.presence(identifiers));
+    return this.presence(identifiers);
   }
 }
