@@ -14,7 +14,7 @@ import { AddFlowDialogStack } from './AddFlowDialogStack';
 import { findPackPage, packPageActivity } from './findPackPage';
 import { StickerGrid } from './StickerGrid';
 import { PACK_ADDED_LABEL } from './StickerPackItem';
-import { usePacksInWhatsApp } from './usePacksInWhatsApp';
+import { useIsInWhatsApp, usePackPresenceRefresh } from './usePacksInWhatsApp';
 import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
 import { usePacks } from './usePacks';
 
@@ -37,32 +37,25 @@ export function StickerPackDetailScreen({ route, navigation }: StickerPackDetail
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
   if (page.kind === 'loading') return <ActivityScreenFrame activity={page.activity} body={null} />;
   return (
-    <PackDetail
-      activity={page.activity}
-      pack={page.pack}
-      packIndex={page.packIndex}
-      packs={page.packs}
-      page={navigation}
-    />
+    <PackDetail activity={page.activity} pack={page.pack} packs={page.packs} page={navigation} />
   );
 }
 
 type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
-  readonly packIndex: number;
   readonly packs: readonly StickerPack[];
   readonly page: PageRemoval;
 };
 
-function PackDetail({ activity, pack, packIndex, packs, page }: PackDetailProps) {
+function PackDetail({ activity, pack, packs, page }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const presence = usePacksInWhatsApp(packs);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page, presence.refresh);
+  const refreshPresence = usePackPresenceRefresh(packs);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, refreshPresence);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
     <View style={styles.actions} pointerEvents="box-none">
-      <AddedNote added={presence.isAdded(packIndex)} theme={theme} />
+      <AddedNote pack={pack} theme={theme} />
       <ExtendedActionButton
         label={ADD_TO_WHATSAPP_LABEL}
         glyph={ADD_GLYPH}
@@ -88,7 +81,8 @@ function PackDetail({ activity, pack, packIndex, packs, page }: PackDetailProps)
  * "Added to WhatsApp" beside the button. Always laid out, drawn only once WhatsApp has said
  * so, so that the answer arriving after the page is drawn moves nothing.
  */
-function AddedNote({ added, theme }: { readonly added: boolean; readonly theme: AppTheme }) {
+function AddedNote({ pack, theme }: { readonly pack: StickerPack; readonly theme: AppTheme }) {
+  const added = useIsInWhatsApp(pack);
   return (
     <View
       style={[styles.addedNote, { backgroundColor: theme.colors.surface, opacity: added ? 1 : 0 }]}

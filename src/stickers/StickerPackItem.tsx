@@ -10,6 +10,7 @@ import {
   CARD_PADDING_VERTICAL,
   NAME_SPACE_ABOVE,
 } from './packListFirstRender';
+import { useIsInWhatsApp } from './usePacksInWhatsApp';
 
 export type StickerPackItemProps = {
   readonly pack: StickerPack;
@@ -17,8 +18,6 @@ export type StickerPackItemProps = {
   readonly theme: AppTheme;
   /** One eleventh of the screen height: the tray follows the screen, not the card. */
   readonly trayHeight: number;
-  /** WhatsApp (or WhatsApp Business) said it has the pack. */
-  readonly added: boolean;
   readonly onPress: () => void;
 };
 
@@ -32,7 +31,6 @@ export function StickerPackItem({
   trayImage,
   theme,
   trayHeight,
-  added,
   onPress,
 }: StickerPackItemProps) {
   return (
@@ -57,25 +55,28 @@ export function StickerPackItem({
             </View>
           </View>
         </InkSurface>
-        {added && (
-          // Laid over the card's top end corner, outside the row: the answer may come after
-          // the list is drawn and must not move anything. Its own element, since a button's
-          // content is not read out separately.
-          <View
-            style={styles.addedMark}
-            pointerEvents="none"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={PACK_ADDED_LABEL}
-          >
-            <MaterialGlyphIcon
-              glyph={ADDED_GLYPH}
-              size={ADDED_MARK_SIZE}
-              color={theme.colors.primary}
-            />
-          </View>
-        )}
+        <AddedMark pack={pack} theme={theme} />
       </View>
+    </View>
+  );
+}
+
+/**
+ * Laid over the card's top end corner, outside the row: the answer may come after the list
+ * is drawn and must not move anything. Its own element, since a button's content is not
+ * read out separately; it alone is drawn again when the answer changes.
+ */
+function AddedMark({ pack, theme }: { readonly pack: StickerPack; readonly theme: AppTheme }) {
+  if (!useIsInWhatsApp(pack)) return null;
+  return (
+    <View
+      style={styles.addedMark}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={PACK_ADDED_LABEL}
+    >
+      <MaterialGlyphIcon glyph={ADDED_GLYPH} size={ADDED_MARK_SIZE} color={theme.colors.primary} />
     </View>
   );
 }

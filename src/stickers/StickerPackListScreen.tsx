@@ -11,7 +11,7 @@ import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
-import { usePacksInWhatsApp } from './usePacksInWhatsApp';
+import { usePackPresenceRefresh } from './usePacksInWhatsApp';
 import { usePacks } from './usePacks';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
@@ -28,7 +28,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const { assets } = useAppServices().platform;
   const packs = usePacks(activity.route);
   const shownPacks = packs.kind === 'ready' ? packs.packs : NO_PACKS;
-  const { isAdded } = usePacksInWhatsApp(shownPacks);
+  usePackPresenceRefresh(shownPacks);
   const screenHeight = useWindowDimensions().height;
   const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
   const firstRender = packsInFirstRender({
@@ -45,13 +45,12 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
         trayImage={assets.imageSource(item.trayImage.path)}
         theme={theme}
         trayHeight={trayHeight}
-        added={isAdded(index)}
         onPress={() =>
           navigation.push(PACK_DETAIL_SCREEN, { route: activity.route, packIndex: index })
         }
       />
     ),
-    [activity.route, assets, isAdded, navigation, theme, trayHeight],
+    [activity.route, assets, navigation, theme, trayHeight],
   );
 
   const list = (

@@ -20,7 +20,6 @@ describe('findPackPage', () => {
       expect(findPackPage(config, { route: second.route, packIndex }, packs)).toEqual({
         kind: 'pack',
         pack: packs[packIndex],
-        packIndex,
         packs,
         activity: { ...withBackButton, title: packs[packIndex]!.name },
       });

@@ -15,8 +15,7 @@ export type PackPage =
       readonly kind: 'pack';
       readonly activity: WhatsappActivity;
       readonly pack: StickerPack;
-      /** The pack's position in its activity's list, and that list. */
-      readonly packIndex: number;
+      /** The activity's whole list (the page asks WhatsApp about all of it at once). */
       readonly packs: readonly StickerPack[];
     }
   | { readonly kind: 'loading'; readonly activity: WhatsappActivity }
@@ -54,7 +53,6 @@ export function findPackPage(
   return {
     kind: 'pack',
     pack,
-    packIndex: index,
     packs,
     activity: copyStickerActivity(found, {
       navigationStyle: PACK_PAGE_NAVIGATION_STYLE,

@@ -20,6 +20,8 @@ const answer = (
 
 /** Lets the pending presence answer reach the screen. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Lets the frames after a build pass, with the after-frame checks they run. */
+const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 async function renderList(answers: PacksInWhatsApp) {
   let current = answers;
@@ -61,7 +63,7 @@ describe('which packs WhatsApp has', () => {
   });
 
   it('asks again when the app is shown again, never while it is hidden', async () => {
-    const { fake, answerFromNowOn } = await renderList({});
+    const { fake, answerFromNowOn, checks } = await renderList({});
     await settle();
     expect(screen.queryAllByLabelText(ADDED)).toHaveLength(0);
 
@@ -70,10 +72,16 @@ describe('which packs WhatsApp has', () => {
     act(() => fake.lifecycle.emit('paused'));
     await settle();
     expect(fake.stickerExporter.presenceQueries).toHaveLength(1);
+    await frames();
+    const screenBuilds = checks.length;
     act(() => fake.lifecycle.emit('resumed'));
     await settle();
+    await frames();
     expect(fake.stickerExporter.presenceQueries).toHaveLength(2);
     expect(markedPacks()).toEqual(['Ocean Pals']);
+    // Only the mark is drawn again: a build of the screen would run its after-frame checks
+    // (the rate prompt's) once more.
+    expect(checks).toHaveLength(screenBuilds);
 
     answerFromNowOn({});
     act(() => fake.lifecycle.emit('resumed'));

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useAppServices } from '../app/startup/AppServices';
@@ -10,7 +10,8 @@ import { PackPresence } from './packPresence';
 // One per platform object, i.e. one per process in the app and a fresh one for each test's platform.
 const presenceByPlatform = new WeakMap<Platform, PackPresence>();
 
-function presenceOf(platform: Platform): PackPresence {
+function usePresence(): PackPresence {
+  const { platform } = useAppServices();
   let presence = presenceByPlatform.get(platform);
   if (presence === undefined) {
     presence = new PackPresence(
@@ -22,47 +23,46 @@ function presenceOf(platform: Platform): PackPresence {
   return presence;
 }
 
-export type PacksInWhatsAppView = {
-  /** Whether WhatsApp or WhatsApp Business said it has the pack at this position. */
-  readonly isAdded: (packIndex: number) => boolean;
-  /** Asks again (after a send has succeeded). */
-  readonly refresh: () => void;
-};
+const identifierOf = (pack: StickerPack): string => pack.name + IDENTIFIER_SUFFIX;
 
 /**
- * Which of an activity's packs the WhatsApp apps have. The whole activity is
- * asked in one query whenever the screen comes into focus and whenever the app
- * is shown again while it is in focus (the user may have added or removed a
- * pack in WhatsApp meanwhile); nothing is asked while the app is hidden.
+ * Keeps the answers for a screen's packs fresh: the whole list is asked in one query
+ * whenever the screen comes into focus, and whenever the app is shown again while it is
+ * in focus (the user may have added or removed a pack in WhatsApp meanwhile); nothing is
+ * asked while the app is hidden. Returns the refresh for after a send.
+ *
+ * It holds no state, so the screen is not built again for an answer: only the marks that
+ * change are (a build of a screen runs its after-frame checks).
  */
-export function usePacksInWhatsApp(packs: readonly StickerPack[]): PacksInWhatsAppView {
-  const { platform } = useAppServices();
-  const presence = presenceOf(platform);
-  const focused = useIsFocused();
-  const identifiers = useMemo(() => packs.map((pack) => pack.name + IDENTIFIER_SUFFIX), [packs]);
-
+export function usePackPresenceRefresh(packs: readonly StickerPack[]): () => void {
+  const presence = usePresence();
+  const { lifecycle } = useAppServices().platform;
+  const navigation = useNavigation();
+  const identifiers = useMemo(() => packs.map(identifierOf), [packs]);
   const refresh = useCallback(() => {
     void presence.refresh(identifiers);
   }, [presence, identifiers]);
 
   useEffect(() => {
-    if (!focused) return undefined;
-    refresh();
-    return platform.lifecycle.subscribe((state) => {
-      if (state === 'resumed') refresh();
+    if (navigation.isFocused()) refresh();
+    const offFocus = navigation.addListener('focus', refresh);
+    const offLifecycle = lifecycle.subscribe((state) => {
+      if (state === 'resumed' && navigation.isFocused()) refresh();
     });
-  }, [focused, platform.lifecycle, refresh]);
+    return () => {
+      offFocus();
+      offLifecycle();
+    };
+  }, [lifecycle, navigation, refresh]);
+  return refresh;
+}
 
-  const added = useSyncExternalStore(
+/** Whether WhatsApp or WhatsApp Business last said it has `pack`. */
+export function useIsInWhatsApp(pack: StickerPack): boolean {
+  const presence = usePresence();
+  const identifier = identifierOf(pack);
+  return useSyncExternalStore(
     useCallback((onChange) => presence.subscribe(onChange), [presence]),
-    () => presence.added,
+    () => presence.added.has(identifier),
   );
-  const isAdded = useCallback(
-    (packIndex: number) => {
-      const identifier = identifiers[packIndex];
-      return identifier !== undefined && added.has(identifier);
-    },
-    [added, identifiers],
-  );
-  return { isAdded, refresh };
 }
