@@ -37,7 +37,13 @@ export function StickerPackDetailScreen({ route, navigation }: StickerPackDetail
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
   if (page.kind === 'loading') return <ActivityScreenFrame activity={page.activity} body={null} />;
   return (
-    <PackDetail activity={page.activity} pack={page.pack} packs={page.packs} page={navigation} />
+    <PackDetail
+      activity={page.activity}
+      pack={page.pack}
+      packs={page.packs}
+      page={navigation}
+      routeKey={route.key}
+    />
   );
 }
 
@@ -46,12 +52,13 @@ type PackDetailProps = {
   readonly pack: StickerPack;
   readonly packs: readonly StickerPack[];
   readonly page: PageRemoval;
+  readonly routeKey: string;
 };
 
-function PackDetail({ activity, pack, packs, page }: PackDetailProps) {
+function PackDetail({ activity, pack, packs, page, routeKey }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
   const refreshPresence = usePackPresenceRefresh(packs);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page, refreshPresence);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, routeKey, refreshPresence);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
     <View style={styles.actions} pointerEvents="box-none">
