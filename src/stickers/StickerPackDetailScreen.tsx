@@ -85,7 +85,7 @@ function PackDetail({ activity, pack, packs, page, routeKey }: PackDetailProps) 
 }
 
 /**
- * "Added to WhatsApp" beside the button. Always laid out, drawn only once WhatsApp has said
+ * "Added to WhatsApp" just above the button. Always laid out, drawn only once WhatsApp has said
  * so, so that the answer arriving after the page is drawn moves nothing.
  */
 function AddedNote({ pack, theme }: { readonly pack: StickerPack; readonly theme: AppTheme }) {
@@ -123,12 +123,13 @@ function MissingPack({ activity }: { readonly activity: WhatsappActivity | null 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // The note stands above the button, so that in a narrow window the button keeps the width.
+  actions: { alignItems: 'flex-end', maxWidth: '100%' },
   addedNote: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexShrink: 1,
-    marginEnd: 12,
+    maxWidth: '100%',
+    marginBottom: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,

@@ -23,7 +23,7 @@ export type StickerPackItemProps = {
 
 /** What a screen reader says of the mark on a pack that WhatsApp has. */
 export const PACK_ADDED_LABEL = 'Added to WhatsApp';
-const ADDED_MARK_SIZE = 22;
+const ADDED_MARK_SIZE = 24;
 
 /** One pack of the list: its name above a card with the tray image and an add sign. */
 export function StickerPackItem({
@@ -76,7 +76,11 @@ function AddedMark({ pack, theme }: { readonly pack: StickerPack; readonly theme
       accessibilityRole="image"
       accessibilityLabel={PACK_ADDED_LABEL}
     >
-      <MaterialGlyphIcon glyph={ADDED_GLYPH} size={ADDED_MARK_SIZE} color={theme.colors.primary} />
+      <MaterialGlyphIcon
+        glyph={ADDED_GLYPH}
+        size={ADDED_MARK_SIZE}
+        color={theme.colors.onSurface}
+      />
     </View>
   );
 }
