@@ -5,7 +5,7 @@
  * Kotlin and fails when the two sides differ.
  */
 export const NATIVE_NAMES = Object.freeze({
-  WhatsappStickers: { functions: ['sendToWhatsApp'], events: [] },
+  WhatsappStickers: { functions: ['sendToWhatsApp', 'packsInWhatsApp'], events: [] },
   UmpOutdate: { functions: ['deleteTCString'], events: [] },
   AppVisibility: { functions: ['isVisible'], events: ['onVisibilityChange'] },
 } as const);

@@ -7,6 +7,9 @@ export {
   ALREADY_ADDED_MARKER,
   INVALID_CHARACTERS_MARKER,
   WHATSAPP_NOT_INSTALLED_MESSAGE,
+  type PackInWhatsApp,
+  type PackPresenceAnswer,
+  type PacksInWhatsApp,
   type SendToWhatsAppArguments,
   type WhatsappStickersErrorCode,
 } from './whatsappStickersContract';

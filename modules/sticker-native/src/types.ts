@@ -1,5 +1,5 @@
 import type { NativeSubscription } from './nativeModule';
-import type { SendToWhatsAppArguments } from './whatsappStickersContract';
+import type { PacksInWhatsApp, SendToWhatsAppArguments } from './whatsappStickersContract';
 
 /** The WhatsappStickers module's functions, typed. */
 export type WhatsappStickersFunctions = {
@@ -9,6 +9,12 @@ export type WhatsappStickersFunctions = {
    * codes and the native message), or a MissingNativeModuleError in a build without it.
    */
   sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
+  /**
+   * What WhatsApp and WhatsApp Business say of each pack identifier, in one query. An app
+   * that is not installed answers "absent"; a check that failed, "unknown". Rejects only
+   * when the query as a whole could not be made (no exporter in this build).
+   */
+  packsInWhatsApp(identifiers: readonly string[]): Promise<PacksInWhatsApp>;
 };
 
 /** The UmpOutdate module's functions, typed. */

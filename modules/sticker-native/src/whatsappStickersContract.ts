@@ -14,6 +14,17 @@ export type SendToWhatsAppArguments = {
   readonly stickers: Readonly<Record<string, readonly string[]>>;
 };
 
+export type PackPresenceAnswer = 'added' | 'absent' | 'unknown';
+
+/** One pack's answers, per WhatsApp app. */
+export type PackInWhatsApp = {
+  readonly whatsapp: PackPresenceAnswer;
+  readonly whatsappBusiness: PackPresenceAnswer;
+};
+
+/** Identifier → answers; an identifier left out of the answer counts as unknown. */
+export type PacksInWhatsApp = Readonly<Record<string, PackInWhatsApp>>;
+
 /** The twelve codes the native sticker exporter reports a failure with. */
 export type WhatsappStickersErrorCode =
   | 'FILE_NOT_FOUND'

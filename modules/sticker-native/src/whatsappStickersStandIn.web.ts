@@ -4,7 +4,9 @@ import { stickerImageViolation, trayImageViolation } from './imageRules';
 import { packTextViolation, type PackRuleViolation } from './packRules';
 import type { WhatsappStickersFunctions } from './types';
 import {
+  ALREADY_ADDED_MARKER,
   WHATSAPP_NOT_INSTALLED_MESSAGE,
+  type PackInWhatsApp,
   type SendToWhatsAppArguments,
   type WhatsappStickersErrorCode,
 } from './whatsappStickersContract';
@@ -25,6 +27,11 @@ export type WhatsappStickersStandInDeps = {
   readonly assets: PackagedImages;
   /** The preview switch ?whatsapp=installed; a browser has no WhatsApp otherwise. */
   readonly whatsappInstalled: boolean;
+  /**
+   * The preview switch ?added=0,2: the packs at these positions of every sticker activity
+   * are already in WhatsApp (a presence query asks for one activity's packs in order).
+   */
+  readonly addedPositions?: readonly number[];
 };
 
 type ImageCheck = (reference: string, bytes: Uint8Array) => PackRuleViolation | null;
@@ -72,7 +79,10 @@ async function packViolation(
 export function createWhatsappStickersStandIn({
   assets,
   whatsappInstalled,
+  addedPositions = [],
 }: WhatsappStickersStandInDeps): WhatsappStickersFunctions {
+  // What this page's WhatsApp has: the packs handed over since the page opened.
+  const added = new Set<string>();
   return {
     async sendToWhatsApp(pack) {
       if (!whatsappInstalled) {
@@ -80,6 +90,24 @@ export function createWhatsappStickersStandIn({
       }
       const rule = await packViolation(assets, pack);
       if (rule !== null) throw new PlatformError(rule.code, rule.message);
+      // Asked before the hand-over, as WhatsApp's whitelist check is.
+      if (added.has(pack.identifier)) {
+        throw new PlatformError(
+          'ALREADY_ADDED',
+          `sticker pack ${pack.identifier} is ${ALREADY_ADDED_MARKER} in every installed WhatsApp`,
+        );
+      }
+      added.add(pack.identifier);
+    },
+    async packsInWhatsApp(identifiers) {
+      const answers: Record<string, PackInWhatsApp> = {};
+      identifiers.forEach((identifier, position) => {
+        // A pack the switch names is in WhatsApp from then on, so a send of it is refused too.
+        if (addedPositions.includes(position)) added.add(identifier);
+        const has = added.has(identifier);
+        answers[identifier] = { whatsapp: has ? 'added' : 'absent', whatsappBusiness: 'absent' };
+      });
+      return answers;
     },
   };
 }

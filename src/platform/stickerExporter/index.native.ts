@@ -2,14 +2,7 @@ import { whatsappStickers } from '../../../modules/sticker-native';
 import type { AssetsPort } from '../assets/types';
 import type { StickerExporterPort } from './types';
 
-const nativeStickerExporter: StickerExporterPort = {
-  async sendToWhatsApp(args) {
-    // Whatever the exporter resolves with is ignored: only completion counts.
-    await whatsappStickers.sendToWhatsApp(args);
-  },
-};
-
 /** The native exporter reads the images from the package itself; it needs no assets port. */
 export function createStickerExporter(_assets: AssetsPort): StickerExporterPort {
-  return nativeStickerExporter;
+  return whatsappStickers;
 }

@@ -5,13 +5,10 @@ import type { StickerExporterPort } from './types';
 
 /** A browser has no WhatsApp: a stand-in that checks the pack as WhatsApp would (?whatsapp=installed). */
 export function createStickerExporter(assets: AssetsPort): StickerExporterPort {
-  const standIn = createWhatsappStickersStandIn({
+  const switches = previewSwitches();
+  return createWhatsappStickersStandIn({
     assets,
-    whatsappInstalled: previewSwitches().whatsappInstalled,
+    whatsappInstalled: switches.whatsappInstalled,
+    addedPositions: switches.addedPacks,
   });
-  return {
-    async sendToWhatsApp(args) {
-      await standIn.sendToWhatsApp(args);
-    },
-  };
 }

@@ -1,6 +1,11 @@
-import type { SendToWhatsAppArguments } from '../../../modules/sticker-native';
+import type {
+  PackInWhatsApp,
+  PackPresenceAnswer,
+  PacksInWhatsApp,
+  SendToWhatsAppArguments,
+} from '../../../modules/sticker-native';
 
-export type { SendToWhatsAppArguments };
+export type { PackInWhatsApp, PackPresenceAnswer, PacksInWhatsApp, SendToWhatsAppArguments };
 
 /**
  * Hands a sticker pack to WhatsApp. Resolves once the hand-over is made; a failure
@@ -9,4 +14,10 @@ export type { SendToWhatsAppArguments };
  */
 export type StickerExporterPort = {
   sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
+  /**
+   * What WhatsApp and WhatsApp Business say of each pack identifier, in one query. An app
+   * that is not installed answers "absent"; a check that failed, "unknown". Rejects only
+   * when the query as a whole could not be made (no exporter in this build).
+   */
+  packsInWhatsApp(identifiers: readonly string[]): Promise<PacksInWhatsApp>;
 };
