@@ -43,9 +43,9 @@ const STAGED_PACKAGE = Object.freeze({ name: 'bench-baseline', private: true, ma
 // The baseline's Metro configuration: Expo's defaults with the same start-up settings as
 // our metro.config.js (the module is shared), so that neither app gains by them alone.
 const stagedMetroConfig = () => `const { getDefaultConfig } = require('expo/metro-config');
-const { withWebInlineRequires } = require(${JSON.stringify(path.join(repoRoot, 'metro.startup.js'))});
+const { withInlineRequires } = require(${JSON.stringify(path.join(repoRoot, 'metro.startup.js'))});
 
-module.exports = withWebInlineRequires(getDefaultConfig(__dirname));
+module.exports = withInlineRequires(getDefaultConfig(__dirname));
 `;
 
 async function withStagedBaseline(name, build) {

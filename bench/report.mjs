@@ -116,7 +116,8 @@ function startupFigures(our, base) {
     },
     {
       id: 'ready',
-      figure: 'tiles shown: captions in their face, pictures drawn (baseline: its text)',
+      figure:
+        'home screen shown: title and seen captions in their face, tile pictures drawn (baseline: its text)',
       ours: our.ready,
       baseline: base.ready,
       target: ratioAtMost(1.2),
@@ -180,6 +181,13 @@ function flatnessFigures(factor, variant, our) {
 }
 
 function buildTimeFigure(variant) {
+  if (!variant.app.built)
+    return {
+      id: `build${variant.factor}`,
+      figure: `preview build, ${variant.factor} x the packs`,
+      ours: unavailable(variant.app.why),
+      target: underMs(BUILD_LIMIT_MS, formatSeconds),
+    };
   const packs =
     variant.packCount === undefined ? '' : ` (${variant.packCount.toLocaleString('en-US')} packs)`;
   return {
@@ -269,6 +277,7 @@ export async function printReport({
   android,
   analysis,
   profile,
+  imageCheck,
 }) {
   const our = await appFigures(ours, expectedLoads);
   const base = await appFigures(baseline, expectedLoads);
@@ -277,6 +286,7 @@ export async function printReport({
       ...(await appFigures(variant, expectedLoads)),
       factor: variant.factor,
       buildMs: variant.app.buildMs,
+      app: variant.app,
       packCount: variant.app.packCount,
     })),
   );
@@ -337,6 +347,10 @@ export async function printReport({
       '\nStart-up with many times the packs (tiles, packs and images), against the 1 x app:\n',
     );
     console.log(renderTable(TABLE_HEADERS, flatness.map(figureRow)));
+  }
+  if (imageCheck !== undefined) {
+    console.log("\nThe checks of a build's inputs (scripts/largeApp.mjs, run alone):\n");
+    console.log(`${renderTable(TABLE_HEADERS, [])}\n${imageCheck}`);
   }
   const slowed = throttled === null ? [] : await printThrottled(throttled, expectedLoads);
 

@@ -5,6 +5,7 @@
 // instead of a new Chromium per load; BENCH_CPU_SLOWDOWN=4 adds a run of the start-up
 // loads with the page's CPU throttled that many times; BENCH_ONLY=android builds and weighs
 // only the two Android bundles (about a minute).
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -109,6 +110,31 @@ async function measureLoads(apps, profiled, { cpuSlowdown = 1, loads: count = LO
   }
 }
 
+/**
+ * The image-check benchmark of the build-input checks (scripts/largeApp.mjs), run alone:
+ * its table row, or a row saying why there is none.
+ */
+function imageCheckRow() {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(repoRoot, 'scripts/largeApp.mjs')], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code) => {
+      const lines = Buffer.concat(output).toString().trim().split('\n');
+      const row = lines.find((line) => line.startsWith('| build-input check'));
+      resolve(
+        code === 0 && row !== undefined
+          ? row
+          : `| build-input check | n/a (exit ${code}: ${lines.at(-1) ?? ''}) | — | — | — | n/a |`,
+      );
+    });
+  });
+}
+
 async function androidFigures(build, root) {
   const result = await build(root);
   if (!result.ok) return { why: `build failed: ${result.log.split('\n')[0]}` };
@@ -155,12 +181,13 @@ async function bench(buildRoot) {
     builtAlone.push(
       await buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
     );
+  const imageCheck = await imageCheckRow();
   const variantBuilds = await Promise.all(
     [...builtTogether, ...builtAlone].map((variant) => sameBuildAs(preview, variant)),
   );
   const startupOf = (targets) => ({
     query: PREVIEW_QUERY,
-    readyTexts: targets.tileCaptions,
+    readyTexts: targets.readyTexts,
     readyImages: targets.tileImages,
   });
   const startup = startupOf(journey);
@@ -223,6 +250,7 @@ async function bench(buildRoot) {
           },
     android: { ours: android, baseline: baselineAndroid },
     analysis: { ...analysis, ...analysisBuild },
+    imageCheck,
     profile,
   });
 }
