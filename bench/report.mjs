@@ -214,9 +214,19 @@ function androidMeasures({ ours, baseline }) {
       : figures.modules === null
         ? unavailable('no source map')
         : measured(figures.modules, String(figures.modules));
+  // A launch that drew nothing has no first screen to count up to.
+  const launch = (figures) => {
+    if (figures.why !== undefined) return unavailable(figures.why);
+    const run = figures.launch;
+    if (run === undefined || run.why !== undefined) return unavailable(run?.why ?? 'not run');
+    if (run.renders === 0)
+      return unavailable(`no screen rendered (${run.errors[0] ?? 'no error'})`);
+    return measured(run.atFirstScreen, `${run.atFirstScreen} (${run.atLoad} by the bundle's end)`);
+  };
   return {
     bytes: { ours: bytes(ours), baseline: bytes(baseline) },
     modules: { ours: modules(ours), baseline: modules(baseline) },
+    launch: { ours: launch(ours), baseline: launch(baseline) },
   };
 }
 
@@ -236,6 +246,13 @@ function androidFigures(android) {
       figure: 'Android bundle modules',
       ours: hermes.modules.ours,
       baseline: hermes.modules.baseline,
+    },
+    {
+      id: 'launchModules',
+      figure: 'Android modules run at launch, to the first screen (native modules faked)',
+      ours: hermes.launch.ours,
+      baseline: hermes.launch.baseline,
+      target: ratioAtMost(3),
     },
   ];
 }

@@ -15,8 +15,10 @@ import { hermesBundleFigures } from '../scripts/android-bundle.mjs';
 import {
   benchDir,
   buildAndroid,
+  buildAndroidJs,
   buildBaseline,
   buildBaselineAndroid,
+  buildBaselineAndroidJs,
   buildPreview,
   buildPreviewWithSourceMaps,
   repoRoot,
@@ -135,17 +137,46 @@ function imageCheckRow() {
   });
 }
 
-async function androidFigures(build, root) {
-  const result = await build(root);
+// Run in a process of its own: the app's timers and handlers stay there.
+function launchModules(root) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(benchDir, 'launchModules.mjs'), root], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code) => {
+      const text = Buffer.concat(output).toString().trim();
+      try {
+        resolve(code === 0 ? JSON.parse(text.split('\n').at(-1)) : { why: text.split('\n')[0] });
+      } catch {
+        resolve({ why: text.split('\n')[0] });
+      }
+    });
+  });
+}
+
+/** The Hermes bundle's figures and, from the JavaScript export, the modules run at launch. */
+async function androidFigures(build, buildJs, root) {
+  const [result, js] = await Promise.all([build(root), buildJs(`${root}-js`)]);
   if (!result.ok) return { why: `build failed: ${result.log.split('\n')[0]}` };
-  return hermesBundleFigures(root).catch((error) => ({ why: error.message }));
+  const hermes = await hermesBundleFigures(root).catch((error) => ({ why: error.message }));
+  const launch = js.ok
+    ? await launchModules(`${root}-js`)
+    : { why: `build failed: ${js.log.split('\n')[0]}` };
+  return { ...hermes, launch };
 }
 
 async function androidOnly(buildRoot) {
   console.log('Benchmark: the Android bundles of our app and of the baseline fixture only.');
   const [ours, baseline] = await Promise.all([
-    androidFigures(buildAndroid, path.join(buildRoot, 'android')),
-    androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+    androidFigures(buildAndroid, buildAndroidJs, path.join(buildRoot, 'android')),
+    androidFigures(
+      buildBaselineAndroid,
+      buildBaselineAndroidJs,
+      path.join(buildRoot, 'baseline-android'),
+    ),
   ]);
   printAndroidReport({ ours, baseline });
 }
@@ -170,8 +201,12 @@ async function bench(buildRoot) {
       buildAndServe('ours', buildPreview, path.join(buildRoot, 'preview')),
       buildAndServe('baseline', buildBaseline, path.join(buildRoot, 'baseline')),
       buildPreviewWithSourceMaps(analysis.root),
-      androidFigures(buildAndroid, path.join(buildRoot, 'android')),
-      androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+      androidFigures(buildAndroid, buildAndroidJs, path.join(buildRoot, 'android')),
+      androidFigures(
+        buildBaselineAndroid,
+        buildBaselineAndroidJs,
+        path.join(buildRoot, 'baseline-android'),
+      ),
       ...together.map((factor) =>
         buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
       ),
