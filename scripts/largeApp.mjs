@@ -73,7 +73,7 @@ export async function timeImageChecks({ packs = 32, stickers = 543 } = {}) {
     const { configFile, images } = makeLargeApp(dir, { packs, stickers });
     const { checkInputs } = await import('./buildInputs.mjs');
     const started = performance.now();
-    const { findings, keys, ok } = await checkInputs({ configFile, images, index: 'skip' });
+    const { findings, keys, ok } = await checkInputs({ configFile, images });
     const seconds = (performance.now() - started) / 1000;
     return { seconds, images: keys.length, packs, stickers, ok, findings: findings.length };
   } finally {
