@@ -5,8 +5,8 @@
 //
 // 1. checks the configuration and the images in full (npm run validate-config; with
 //    --release also npm run check-release), and stops at the first broken input;
-// 2. installs them as build-config/app.json and assets/downloaded_assets/, writes the
-//    asset index and cuts the icon fonts (assets/icon-fonts/) to the icons it names;
+// 2. installs them as build-config/app.json and assets/downloaded_assets/ and cuts the
+//    icon fonts (assets/icon-fonts/) to the icons it names;
 // 3. runs expo prebuild (offline) into DIR (a new temporary folder by default) and checks
 //    the generated project against the configuration;
 // 4. prints where the project is and what still needs an Android SDK.
@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { checkAndroidProject, prebuildAndroid } from './android-prebuild.mjs';
-import { indexText, repoRoot } from './assetIndex.mjs';
+import { repoRoot } from './repoPaths.mjs';
 import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
 import { checkInputs, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
 
@@ -97,7 +97,7 @@ class Installation {
   }
 }
 
-/** The new assets folder, made beside the old one: the named images, the index, other files kept. */
+/** The new assets folder, made beside the old one: the named images, other files kept. */
 async function stageImages(source, target, keys) {
   const staged = sibling(target, 'new');
   fs.mkdirSync(staged, { recursive: true });
@@ -106,12 +106,7 @@ async function stageImages(source, target, keys) {
       for (const entry of fs.readdirSync(target, { withFileTypes: true, recursive: true })) {
         const parent = entry.parentPath ?? entry.path;
         const full = path.join(parent, entry.name);
-        if (
-          !entry.isFile() ||
-          IMAGE_FILE.test(entry.name) ||
-          full === path.join(target, 'index.ts')
-        )
-          continue;
+        if (!entry.isFile() || IMAGE_FILE.test(entry.name)) continue;
         const copy = path.join(staged, path.relative(target, full));
         fs.mkdirSync(path.dirname(copy), { recursive: true });
         fs.copyFileSync(full, copy);
@@ -123,7 +118,6 @@ async function stageImages(source, target, keys) {
       fs.mkdirSync(path.dirname(to.fileOf(key)), { recursive: true });
       fs.copyFileSync(from.fileOf(key), to.fileOf(key));
     }
-    fs.writeFileSync(path.join(staged, 'index.ts'), await indexText(keys));
     return staged;
   } catch (error) {
     fs.rmSync(staged, { recursive: true, force: true });
@@ -163,7 +157,7 @@ export async function makeAndroidProject({
   check = checkAndroidProject,
   log = console.log,
 }) {
-  const inputs = await checkInputs({ configFile, images, release, index: 'skip', shownFrom });
+  const inputs = await checkInputs({ configFile, images, release, shownFrom });
   if (!inputs.ok) {
     throw new AndroidProjectError(
       `${release ? 'The release check' : 'The check'} of the configuration and images failed; nothing was changed.`,
@@ -203,7 +197,7 @@ export async function makeAndroidProject({
     installation.replace(ownImages, await stageImages(images, ownImages, inputs.keys));
     installation.replace(ownFonts, stageFonts(ownFonts, fonts));
     log(
-      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images; wrote the asset index and cut the icon fonts`,
+      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images and cut the icon fonts`,
     );
 
     // The prebuild copies the repository's tracked files; the new images need not be

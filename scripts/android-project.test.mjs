@@ -172,7 +172,6 @@ describe('npm run android:project', () => {
       [
         'assets/downloaded_assets/file_1734567100000.jpg',
         'assets/downloaded_assets/file_1734567100001.png',
-        'assets/downloaded_assets/index.ts',
         ...['file_1734567100002.jpg', 'file_1734567100003.webp', 'file_1734567100004.webp']
           .concat(['file_1734567100005.webp', 'file_1734567100017.png'])
           .map((file) => `assets/downloaded_assets/${FOLDER}/${file}`),

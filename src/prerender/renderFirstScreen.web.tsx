@@ -7,7 +7,6 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { AppRegistry as NativeAppRegistry, Dimensions } from 'react-native';
 
-import { assetModules } from '../../assets/downloaded_assets';
 import { BannerAdUnit, BannerRegistry } from '../ads/BannerRegistry';
 import { appRootElement } from '../app/startup/appStartupSteps';
 import { ENGLISH_US, RIGHT_TO_LEFT_LANGUAGES } from '../app/locale/localeRule';
@@ -42,7 +41,7 @@ const PHONE_WINDOW = { width: 360, height: 640, scale: 1, fontScale: 1 };
 const WIDER_WINDOWS = [599, 600, 839, 840, 1280, 1920];
 
 function serverPlatform(languageTag: string): Platform {
-  const platform = createPlatform(assetModules);
+  const platform = createPlatform();
   return {
     ...platform,
     locale: { preferredLocales: () => fromLanguageTags([languageTag]), subscribe: () => () => {} },
