@@ -37,6 +37,8 @@ export type RenderOptions = {
   readonly locale?: AppLocale;
   /** Packaged files (asset key → bytes) added to the test app's before the view renders. */
   readonly assets?: Readonly<Record<string, Uint8Array>>;
+  /** Arranges the fake platform before the view renders (answers its first queries). */
+  readonly arrange?: (fake: FakePlatform) => void;
 };
 
 /**
@@ -48,6 +50,7 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
   const config = options.config ?? buildAppConfig();
   const fake: FakePlatform = createFakePlatform();
   for (const [key, bytes] of Object.entries(options.assets ?? {})) fake.assets.put(key, bytes);
+  options.arrange?.(fake);
   const events: LoggedEvent[] = [];
   const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
   const checks: (() => boolean)[] = [];

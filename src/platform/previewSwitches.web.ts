@@ -8,6 +8,8 @@ export type PreviewSwitches = {
   readonly adsNoFill: boolean;
   /** ?consent=required|obtained|not_required: the consent status the stand-in reports. */
   readonly consent: 'required' | 'obtained' | 'not_required';
+  /** ?added=0,2: the packs at these positions of each sticker activity are already in WhatsApp. */
+  readonly addedPacks: readonly number[];
 };
 
 const DEFAULTS: PreviewSwitches = Object.freeze({
@@ -15,6 +17,7 @@ const DEFAULTS: PreviewSwitches = Object.freeze({
   whatsappInstalled: false,
   adsNoFill: false,
   consent: 'not_required',
+  addedPacks: Object.freeze([]),
 });
 
 // A plain positive decimal of at most three digits; "1e2", "+19", "019" or
@@ -25,6 +28,19 @@ const CONSENT_VALUES: readonly PreviewSwitches['consent'][] = [
   'obtained',
   'not_required',
 ];
+
+// Positions as plain decimals ("0", "12"); anything else in the list is left out.
+const PACK_POSITION = /^(0|[1-9][0-9]{0,3})$/;
+
+function packPositions(value: string | null): readonly number[] {
+  if (value === null) return DEFAULTS.addedPacks;
+  return Object.freeze(
+    value
+      .split(',')
+      .filter((part) => PACK_POSITION.test(part))
+      .map(Number),
+  );
+}
 
 function isConsent(value: string | null): value is PreviewSwitches['consent'] {
   return CONSENT_VALUES.some((known) => known === value);
@@ -40,10 +56,11 @@ export function parsePreviewSwitches(search: string): PreviewSwitches {
     whatsappInstalled: params.get('whatsapp') === 'installed',
     adsNoFill: params.get('ads') === 'nofill',
     consent: isConsent(consent) ? consent : DEFAULTS.consent,
+    addedPacks: packPositions(params.get('added')),
   });
 }
 
-const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent'] as const;
+const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'added'] as const;
 
 /**
  * The switch pairs of a search part, as given ("?whatsapp=installed&ads=nofill"), or ""
