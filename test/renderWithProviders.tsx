@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
 import { AppLocaleProvider } from '../src/app/locale/AppLocaleContext';
+import { DirectionRoot } from '../src/app/locale/DirectionRoot';
 import { AppServicesContext, type AppServices } from '../src/app/startup/AppServices';
 import { ENGLISH_US, type AppLocale } from '../src/app/locale/localeRule';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -83,25 +84,27 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
         <AdsContext.Provider value={ads}>
           <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <PortalHost>
-                <NavigationContainer
-                  ref={navigation}
-                  initialState={initialState}
-                  onReady={services.navigation.containerReady}
-                  onStateChange={services.navigation.stateChanged}
-                  direction={locale.direction}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name={START_SCREEN} component={StartScreen} />
-                    <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
-                    {config.activities.map(({ activity }) => (
-                      <Stack.Screen key={activity.route} name={activity.route}>
-                        {() => <PlaceholderScreen activity={activity} />}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PortalHost>
+              <DirectionRoot direction={locale.direction}>
+                <PortalHost>
+                  <NavigationContainer
+                    ref={navigation}
+                    initialState={initialState}
+                    onReady={services.navigation.containerReady}
+                    onStateChange={services.navigation.stateChanged}
+                    direction={locale.direction}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                      <Stack.Screen name={START_SCREEN} component={StartScreen} />
+                      <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
+                      {config.activities.map(({ activity }) => (
+                        <Stack.Screen key={activity.route} name={activity.route}>
+                          {() => <PlaceholderScreen activity={activity} />}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PortalHost>
+              </DirectionRoot>
             </SafeAreaProvider>
           </ThemesProvider>
         </AdsContext.Provider>
