@@ -260,7 +260,7 @@ describe('web sticker exporter: which packs its WhatsApp has', () => {
     const cats = argsFor(stickerPack(3, { name: 'Cats' }));
     const dogs = argsFor(stickerPack(3, { name: 'Dogs' }));
     const owls = argsFor(stickerPack(3, { name: 'Owls' }));
-    const exporter = createWebStickerExporter({
+    const exporter = createWhatsappStickersStandIn({
       assets: packAssets(3),
       whatsappInstalled: true,
       addedPositions: [2],

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppServices } from '../../app/startup/AppServices';
 import { AppBar } from '../../app/frame/AppBar';
+import { HydratedApart } from '../../app/frame/HydratedApart';
 import { ScreenShell } from '../../app/frame/ScreenShell';
 import { useOpenActivity } from '../../app/navigation/useOpenActivity';
 import { useActivityTheme } from '../../app/theme/ThemeContext';
@@ -31,12 +32,17 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const scroll = useKeptScrollOffset(DASHBOARD_SCROLL_KEY);
   const elements = resolvePlacements(services.config, activity);
   const openTile = (tile: TileStyle) => openActivity(tile.activity);
-  const renderElement = (element: DisplayStyle) =>
-    element.kind === 'tile' ? (
-      <TileCard tile={element} onOpen={openTile} />
-    ) : (
-      <GroupHeading header={element} />
-    );
+  // Each tile and heading, and the app bar, hydrate on their own: a tap on the pre-drawn
+  // screen waits only for the part it touched.
+  const renderElement = (element: DisplayStyle) => (
+    <HydratedApart>
+      {element.kind === 'tile' ? (
+        <TileCard tile={element} onOpen={openTile} />
+      ) : (
+        <GroupHeading header={element} />
+      )}
+    </HydratedApart>
+  );
 
   return (
     <ScreenShell activity={activity} theme={theme}>
@@ -48,13 +54,15 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >
-        <AppBar
-          activity={activity}
-          theme={theme}
-          actions={ACTIONS}
-          search={mode}
-          onSearch={ignoreQuery}
-        />
+        <HydratedApart>
+          <AppBar
+            activity={activity}
+            theme={theme}
+            actions={ACTIONS}
+            search={mode}
+            onSearch={ignoreQuery}
+          />
+        </HydratedApart>
         <SearchBody
           data={data}
           mode={mode}
