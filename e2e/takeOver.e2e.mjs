@@ -111,6 +111,40 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     output.assertNoPageErrors();
   });
 
+  test('the app takes the font faces the page has drawn with: each font file is fetched once', async ({
+    page,
+    output,
+  }) => {
+    await openPreview(page, '/');
+    await takenOver(page);
+    await page.getByLabel('Test banner ad').waitFor();
+    // The faces the app asks for are all in by the time its banner shows.
+    await page.evaluate(() => document.fonts.ready);
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.ttf')),
+    );
+    assert.ok(files.length >= 4, files.join(', '));
+    assert.deepEqual(
+      files.filter((file, index) => files.indexOf(file) !== index),
+      [],
+      'fetched again',
+    );
+    // One face per family in the page's font set: none stands in front of the page's own.
+    const families = await page.evaluate(() => {
+      const seen = [];
+      document.fonts.forEach((face) => seen.push(face.family.replace(/^"(.*)"$/, '$1')));
+      return seen;
+    });
+    assert.deepEqual(
+      families.filter((family, index) => families.indexOf(family) !== index),
+      [],
+    );
+    output.assertNoPageErrors();
+  });
+
   test('an empty language list: the app keeps the locale and direction the page chose', async ({
     page,
     output,
