@@ -13,7 +13,7 @@ import {
   TEXT_FACES,
 } from './firstScreenPage.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { expect, test } from './fixtures.mjs';
 
 const firstPackName = stickerActivities.find((a) => a.route === tiles[0].activityRoute).packs[0]
   .name;
@@ -35,6 +35,19 @@ async function openHeld(page, options = {}) {
   await openPreview(page, '/', { ...options, waitUntil: 'commit' });
   await page.waitForFunction(() => document.readyState !== 'loading');
   return release;
+}
+
+/**
+ * Opens the home address held back (`openHeld`) with Hebrew as the browser's language,
+ * which the journey may change before the app starts by setting `window.__languages`.
+ */
+async function openHeldInHebrew(page) {
+  await page.addInitScript(() => {
+    window.__languages = ['he-IL'];
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => window.__languages });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => window.__languages[0] });
+  });
+  return openHeld(page, { query: 'ads=nofill' });
 }
 
 /** The direction of the home screen on view, and the element that draws it. */
@@ -170,12 +183,7 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     output,
   }) => {
     const blankFrames = await watchForBlankFrames(page);
-    await page.addInitScript(() => {
-      window.__languages = ['he-IL'];
-      Object.defineProperty(Navigator.prototype, 'languages', { get: () => window.__languages });
-      Object.defineProperty(Navigator.prototype, 'language', { get: () => window.__languages[0] });
-    });
-    const release = await openHeld(page, { query: 'ads=nofill' });
+    const release = await openHeldInHebrew(page);
     await firstTile(page).click();
     await page.evaluate(() => (window.__languages = ['en-US']));
     release();
@@ -187,6 +195,25 @@ test.describe('the take-over of the pre-drawn home screen', () => {
       'ltr',
     );
     assert.deepEqual(await blankFrames(page), { shown: true, blank: 0 });
+    output.assertNoPageErrors();
+  });
+
+  test('a language changed before the take-over: a tile focused before is focused on the redrawn screen', async ({
+    page,
+    output,
+  }) => {
+    const release = await openHeldInHebrew(page);
+    await firstTile(page).focus();
+    await page.evaluate(() => (window.__languages = ['en-US']));
+    release();
+    await takenOver(page);
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    // Drawn afresh (left to right now), with the same tile focused.
+    const home = await homeOnView(page);
+    assert.equal(await home.evaluate((element) => getComputedStyle(element).direction), 'ltr');
+    await expect(firstTile(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await packList(page).waitFor();
     output.assertNoPageErrors();
   });
 
