@@ -1,5 +1,7 @@
 // The printed result: the figure table, where start-up time goes, and what went wrong.
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { assetBudget, overLimit, STICKER_LIMIT_BYTES, TRAY_LIMIT_BYTES } from './assetBudget.mjs';
 import { repoRoot } from './buildApps.mjs';
@@ -196,7 +198,10 @@ function buildTimeFigure(variant) {
     ours:
       variant.buildMs === undefined
         ? unavailable('not built')
-        : measured(variant.buildMs, formatSeconds(variant.buildMs)),
+        : measured(
+            variant.buildMs,
+            `${formatSeconds(variant.buildMs)}${variant.app.buildSteps ? ` (${variant.app.buildSteps})` : ''}`,
+          ),
     target: underMs(BUILD_LIMIT_MS, formatSeconds),
   };
 }
@@ -382,6 +387,15 @@ export async function printReport({
   console.log(renderTable(TABLE_HEADERS.slice(0, 4), timingRows));
   console.log('');
   if (our.js) console.log(`Our scripts: ${our.js.files.map((file) => file.urlPath).join(', ')}`);
+  const pages = await Promise.all(
+    [ours, ...variants]
+      .filter((entry) => entry.app.built)
+      .map(async (entry) => {
+        const html = await readFile(path.join(entry.app.root, 'index.html'));
+        return `${entry.factor ?? 1} x: ${formatKB(html.length)} (${formatKB(gzipSync(html).length)} gzip)`;
+      }),
+  );
+  if (pages.length > 0) console.log(`The pre-drawn page (index.html): ${pages.join('; ')}.`);
   for (const variant of variantFigures)
     if (our.js && variant.js)
       console.log(
