@@ -2,7 +2,7 @@ import { packListBytes } from '../../test/fakePlatform';
 import { packListKey } from '../config';
 import { FakeAssets } from '../platform/assets/fake';
 import { packSourceOf, parsePackList } from './packSource';
-import { stickerPack } from './testFixtures';
+import { stickerPack } from '../../test/stickerFixtures';
 
 const ROUTE = '/whatsapp_1734567891_0f1e2d3c4b';
 const KEY = packListKey(ROUTE);
