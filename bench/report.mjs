@@ -140,38 +140,26 @@ function startupFigures(our, base) {
   ];
 }
 
+// The variants' time rows: figure key, name, and whether it has the flatness target.
+const FLAT_TIMES = Object.freeze([
+  ['fcp', 'first contentful paint', true],
+  ['ready', 'tiles shown', true],
+  ['tappable', 'earliest tap acts', true],
+  ['namesAfterTap', 'earliest tap → pack names on screen', false],
+]);
+
 /** Start-up of a variant with `factor` times the packs against the 1 x app's. */
 function flatnessFigures(factor, variant, our) {
   const of = (figure) => `${figure}, ${factor} x the packs (baseline column: 1 x)`;
   const flat = ratioAtMost(FLAT_WITHIN, '1 x');
   return [
-    {
-      id: `fcp${factor}`,
-      figure: of('first contentful paint'),
-      ours: variant.fcp,
-      baseline: our.fcp,
-      target: flat,
-    },
-    {
-      id: `ready${factor}`,
-      figure: of('tiles shown'),
-      ours: variant.ready,
-      baseline: our.ready,
-      target: flat,
-    },
-    {
-      id: `tappable${factor}`,
-      figure: of('earliest tap acts'),
-      ours: variant.tappable,
-      baseline: our.tappable,
-      target: flat,
-    },
-    {
-      id: `namesAfterTap${factor}`,
-      figure: of('earliest tap → pack names on screen'),
-      ours: variant.namesAfterTap,
-      baseline: our.namesAfterTap,
-    },
+    ...FLAT_TIMES.map(([key, name, targeted]) => ({
+      id: `${key}${factor}`,
+      figure: of(name),
+      ours: variant[key],
+      baseline: our[key],
+      ...(targeted ? { target: flat } : {}),
+    })),
     {
       id: `gzip${factor}`,
       figure: of('JavaScript before the tiles, gzip'),
