@@ -21,7 +21,11 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const WAIT_MS = 1_500;
+// How long the probe looks for what a test expects never to come. Whatever is to come is
+// waited for as long as it takes (a busy machine may draw a frame late), so no figure
+// depends on the machine's speed.
+const GIVE_UP_MS = 1_500;
+const UNBOUNDED_MS = 600_000;
 const FONT = readFileSync(
   createRequire(import.meta.url).resolve('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
 );
@@ -35,7 +39,11 @@ describe('page probe', () => {
 
   after(() => browser?.close());
 
-  async function open(t, body, readyTexts = ['Ready'], readyImages = [], tapJourney = null) {
+  async function open(
+    t,
+    body,
+    { readyTexts = ['Ready'], readyImages = [], tapJourney = null, timeoutMs = UNBOUNDED_MS } = {},
+  ) {
     const page = await browser.newPage();
     t.after(() => page.close());
     await page.route(`${ORIGIN}/**`, async (route) => {
@@ -58,7 +66,7 @@ describe('page probe', () => {
         body: `<!doctype html><body>${body}</body>`,
       });
     });
-    await installPageProbe(page, { readyTexts, readyImages, tapJourney, timeoutMs: WAIT_MS });
+    await installPageProbe(page, { readyTexts, readyImages, tapJourney, timeoutMs });
     await page.goto(`${ORIGIN}/`);
     return page;
   }
@@ -78,7 +86,7 @@ describe('page probe', () => {
   ];
   for (const [name, body] of hidden) {
     it(`does not count a text ${name} as shown`, async (t) => {
-      const page = await open(t, body);
+      const page = await open(t, body, { timeoutMs: GIVE_UP_MS });
       assert.deepEqual(await waitForReady(page), { missing: ['Ready'] });
     });
   }
@@ -86,13 +94,17 @@ describe('page probe', () => {
   it('counts a script preloaded before the ready frame, still arriving then, not one requested after it', async (t) => {
     const page = await open(
       t,
+      // The late script is requested in the first frame that shows the text, once the
+      // probe (asking every frame) has looked at it.
       `<link rel="preload" href="/slow-bundle.js" as="script"><script>
-        setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<span>Ready</span>'), 150);
         setTimeout(() => {
-          const late = document.createElement('script');
-          late.src = '/late.js';
-          document.body.append(late);
-        }, 600);
+          document.body.insertAdjacentHTML('beforeend', '<span>Ready</span>');
+          requestAnimationFrame(() => {
+            const late = document.createElement('script');
+            late.src = '/late.js';
+            document.body.append(late);
+          });
+        }, 150);
       </script>`,
     );
     const { scripts } = await waitForReady(page);
@@ -104,25 +116,44 @@ describe('page probe', () => {
       t,
       `<span>Cute
          Critters</span><script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<p>Treats and Moods</p>'), 100)</script>`,
-      ['Cute Critters', 'Treats and Moods'],
+      { readyTexts: ['Cute Critters', 'Treats and Moods'] },
     );
     const ready = await waitForReady(page);
     assert.ok(ready.at >= 100, `shown at ${ready.at} ms, before the second text was added`);
   });
 
+  // The page notes, on its own clock, the tap's pointerdown and a moment in the first frame
+  // after the texts were added: the probe's watch, asking every frame since before the tap,
+  // looks at that frame earlier in it.
   const tapPage = `<button id="tap">Open</button><script>
+    const times = (window.tapTimes = {});
+    addEventListener('pointerdown', (event) => { times.pointerDown = event.timeStamp; });
     document.getElementById('tap').addEventListener('click', () =>
-      setTimeout(() => document.body.insertAdjacentHTML('beforeend',
-        '<p>Happy Cats</p><img src="/downloaded_assets/x/file_1.0a1b.png"><img src="/downloaded_assets/x/broken.0a1b.png">'), 50));
+      setTimeout(() => {
+        document.body.insertAdjacentHTML('beforeend',
+          '<p>Happy Cats</p><img src="/downloaded_assets/x/file_1.0a1b.png"><img src="/downloaded_assets/x/broken.0a1b.png">');
+        requestAnimationFrame(() => { times.drawnBy = performance.now(); });
+      }, 50));
   </script>`;
 
   it('counts from the pointerdown of the tap, not from when the watch was armed', async (t) => {
     const page = await open(t, tapPage);
+    const armedToTapMs = 500;
     const result = await timeTapUntilTexts(page, ['Happy Cats'], async () => {
-      await page.waitForTimeout(1_000);
+      // The watch is armed; the tap comes at least `armedToTapMs` later on the page's clock.
+      await page.evaluate(async (gap) => {
+        const until = performance.now() + gap;
+        while (performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+      }, armedToTapMs);
       await page.click('#tap');
     });
-    assert.ok(result.ms >= 50 && result.ms < 1_000, `${result.ms} ms`);
+    const { pointerDown, drawnBy } = await page.evaluate(() => window.tapTimes);
+    // Shown 50 ms after the click at the earliest, and by the first frame after it was added:
+    // a figure counted from the arming would be `armedToTapMs` longer.
+    assert.ok(
+      result.ms >= 50 && result.ms <= drawnBy - pointerDown,
+      `${JSON.stringify(result)}; drawn by ${drawnBy - pointerDown} ms after the pointerdown`,
+    );
   });
 
   it('has no figure for a tap that sent no pointerdown', async (t) => {
@@ -139,7 +170,7 @@ describe('page probe', () => {
   ];
   for (const [name, stem, decoded] of images) {
     it(`${decoded ? 'times' : 'has no figure for'} ${name}`, async (t) => {
-      const page = await open(t, tapPage);
+      const page = await open(t, tapPage, decoded ? {} : { timeoutMs: GIVE_UP_MS });
       const result = await timeTapUntilImage(page, stem, () => page.click('#tap'));
       if (decoded) assert.ok(result.ms >= 50, `${result.ms} ms`);
       else assert.deepEqual(result, { missing: ['a decoded image broken.*'] });
@@ -150,30 +181,33 @@ describe('page probe', () => {
     const page = await open(
       t,
       `<span>Ready</span><script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<img src="/downloaded_assets/x/tile_1.0a1b.png">'), 100)</script>`,
-      ['Ready'],
-      ['downloaded_assets/x/tile_1.'],
+      { readyImages: ['downloaded_assets/x/tile_1.'] },
     );
     const ready = await waitForReady(page);
     assert.ok(ready.at >= 100, `ready at ${ready.at} ms, before the picture was added`);
   });
 
   it('does not count a picture that failed to load as drawn', async (t) => {
-    const page = await open(
-      t,
-      '<span>Ready</span><img src="/x/broken.0a1b.png">',
-      ['Ready'],
-      ['/x/broken.'],
-    );
+    const page = await open(t, '<span>Ready</span><img src="/x/broken.0a1b.png">', {
+      readyImages: ['/x/broken.'],
+      timeoutMs: GIVE_UP_MS,
+    });
     assert.deepEqual(await waitForReady(page), { missing: ['the image broken.*'] });
   });
 
-  // The list's second item sits below the window's foot; `later` items are added 100 ms
-  // after the tap, and the third never is.
+  // The list's first item comes with the tap; its second, which may sit below the window's
+  // foot, 100 ms after it, and its third 300 ms after it. The page notes the pointerdown and
+  // a moment in the first frame after the first item was added (the probe's watch looks at
+  // that frame earlier in it).
   const listPage = (secondTop) => `<button id="tap">Open</button><script>
+    const times = (window.tapTimes = {});
+    addEventListener('pointerdown', (event) => { times.pointerDown = event.timeStamp; });
     document.getElementById('tap').addEventListener('click', () => {
       document.body.insertAdjacentHTML('beforeend', '<p>Cats</p>');
+      requestAnimationFrame(() => { times.firstDrawnBy = performance.now(); });
       setTimeout(() => document.body.insertAdjacentHTML('beforeend',
         '<p style="position:absolute;top:${secondTop}px">Dogs</p>'), 100);
+      setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<p>Birds</p>'), 300);
     });
   </script>`;
 
@@ -182,8 +216,12 @@ describe('page probe', () => {
     const result = await timeTapUntilList(page, ['Cats', 'Dogs', 'Birds'], () =>
       page.click('#tap'),
     );
-    assert.ok(result.first.ms < 100, `first item after ${result.first.ms} ms`);
-    assert.deepEqual(result.onScreen, { missing: ['Birds'] });
+    const { pointerDown, firstDrawnBy } = await page.evaluate(() => window.tapTimes);
+    assert.ok(
+      result.first.ms <= firstDrawnBy - pointerDown,
+      `first item after ${result.first.ms} ms, drawn by ${firstDrawnBy - pointerDown} ms`,
+    );
+    assert.ok(result.onScreen.ms >= 300, `on screen after ${result.onScreen.ms} ms`);
   });
 
   it('does not wait for list items below the window', async (t) => {
@@ -210,8 +248,7 @@ describe('page probe', () => {
       `<span>Ready</span><div style="position:absolute;top:5000px">
         <span>Later</span><img src="/downloaded_assets/x/broken.0a1b.png" width="10" height="10">
       </div>`,
-      ['Ready', 'Later'],
-      ['downloaded_assets/x/broken.'],
+      { readyTexts: ['Ready', 'Later'], readyImages: ['downloaded_assets/x/broken.'] },
     );
     assert.ok((await waitForReady(page)).at !== undefined);
   });
@@ -222,7 +259,7 @@ describe('page probe', () => {
       const openList = () => document.body.insertAdjacentHTML('beforeend', '<p>Cats</p><p>Dogs</p>');
       ${script}
     </script>`;
-  const tapOn = (page) => timeEarliestActingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
+  const tapOn = (page) => timeEarliestActingTap(page, 'Cute Critters', { timeoutMs: UNBOUNDED_MS });
 
   it('finds the earliest tap that acts, not the first tap', async (t) => {
     // The tile is laid out at once but acts only once its handler is attached.
@@ -231,9 +268,7 @@ describe('page probe', () => {
       tilePage(
         `setTimeout(() => document.getElementById('tile').addEventListener('click', openList), 300);`,
       ),
-      [],
-      [],
-      JOURNEY,
+      { readyTexts: [], tapJourney: JOURNEY },
     );
     const { tappable, namesAfterTap } = await tapOn(page);
     const now = await page.evaluate(() => performance.now());
@@ -248,9 +283,7 @@ describe('page probe', () => {
         openList();
         setTimeout(() => history.pushState(null, '', '/cats'), 300);
       });`),
-      [],
-      [],
-      JOURNEY,
+      { readyTexts: [], tapJourney: JOURNEY },
     );
     const { tappable } = await tapOn(page);
     const changed = await page.evaluate(async () => {
@@ -270,9 +303,7 @@ describe('page probe', () => {
           else openList();
         });
         setTimeout(() => kept && openList(), 300);`),
-      [],
-      [],
-      JOURNEY,
+      { readyTexts: [], tapJourney: JOURNEY },
     );
     const { tappable } = await tapOn(page);
     assert.ok(tappable.ms >= 300, `tappable at ${tappable.ms} ms`);
@@ -287,9 +318,7 @@ describe('page probe', () => {
           if (taps === 1) openList();
           else document.body.insertAdjacentHTML('beforeend', '<p>second tap</p>');
         });`),
-      [],
-      [],
-      JOURNEY,
+      { readyTexts: [], tapJourney: JOURNEY },
     );
     await tapOn(page);
     await page.mouse.click(10, 10);
@@ -298,7 +327,11 @@ describe('page probe', () => {
   });
 
   it('has no tappable figure when no tap acts', async (t) => {
-    const page = await open(t, tilePage(''), [], [], JOURNEY);
+    const page = await open(t, tilePage(''), {
+      readyTexts: [],
+      tapJourney: JOURNEY,
+      timeoutMs: GIVE_UP_MS,
+    });
     const result = await timeEarliestActingTap(page, 'Cute Critters', { timeoutMs: 300 });
     assert.deepEqual(result.tappable, {
       missing: ['a tap on the tile that opens its pack list'],
