@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -9,7 +12,10 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 // own settings: a failing wait should say what it waited for within seconds, not leave the
 // journey hanging until its five-minute time-out.
 describe("the journeys' waits", () => {
-  it('fail on their own time-out, well before the test time-out', () => {
+  it('fail on their own time-out, well before the test time-out', (t) => {
+    // The failures' artifacts go to a folder of the test's own, not into the checkout.
+    const artifacts = mkdtempSync(path.join(tmpdir(), 'wait-timeouts-'));
+    t.after(() => rmSync(artifacts, { recursive: true, force: true }));
     const run = spawnSync(
       process.execPath,
       [
@@ -17,6 +23,8 @@ describe("the journeys' waits", () => {
         'test',
         '-c',
         'e2e/waitTimeouts/playwright.config.mjs',
+        '--output',
+        artifacts,
       ],
       { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } },
     );
