@@ -134,19 +134,27 @@ describe('the repository configuration', () => {
     '',
   ].join('\n');
 
-  /** The lines of the fixture that the SDK boundary refuses, linted as the file at `filePath`. */
-  async function sdkImportLines(filePath) {
+  /**
+   * Asserts the lines of the fixture that the SDK boundary refuses, linted as the file at
+   * `filePath`; a failure shows everything ESLint said about the file.
+   */
+  async function assertSdkImportLines(filePath, expected) {
     const eslint = new ESLint({ cwd: repoRoot });
     const [result] = await eslint.lintText(sdkFixture, { filePath: path.join(repoRoot, filePath) });
-    const fatal = result.messages.filter((message) => message.fatal);
-    assert.deepEqual(fatal, []);
-    return result.messages
+    const said = `ESLint's messages: ${JSON.stringify(result.messages, null, 1)}`;
+    assert.deepEqual(
+      result.messages.filter((message) => message.fatal),
+      [],
+      said,
+    );
+    const refused = result.messages
       .filter((message) => message.ruleId === 'no-restricted-imports')
       .map((message) => [message.line, message.message.endsWith(SDK_RULE_MESSAGE)]);
+    assert.deepEqual(refused, expected, said);
   }
 
   it('refuses an SDK import in the app outside src/platform/', async () => {
-    assert.deepEqual(await sdkImportLines('src/screens/share/shareApp.ts'), [
+    await assertSdkImportLines('src/screens/share/shareApp.ts', [
       [1, true],
       [2, true],
       [3, true],
@@ -154,7 +162,7 @@ describe('the repository configuration', () => {
   });
 
   it('allows the same imports in a platform adapter', async () => {
-    assert.deepEqual(await sdkImportLines('src/platform/share/index.native.ts'), []);
+    await assertSdkImportLines('src/platform/share/index.native.ts', []);
   });
 });
 
