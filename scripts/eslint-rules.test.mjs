@@ -139,7 +139,16 @@ describe('the repository configuration', () => {
    * `filePath`; a failure shows everything ESLint said about the file.
    */
   async function assertSdkImportLines(filePath, expected) {
-    const eslint = new ESLint({ cwd: repoRoot });
+    // Where it infers a one-off run (CI=true, or the eslint command), typescript-eslint builds
+    // its programs once from the files on disk and parses the file from there, not the text
+    // given: the fixture, named as a file that exists, needs the programs that read the text.
+    const eslint = new ESLint({
+      cwd: repoRoot,
+      overrideConfig: {
+        files: ['**/*.ts'],
+        languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } },
+      },
+    });
     const [result] = await eslint.lintText(sdkFixture, { filePath: path.join(repoRoot, filePath) });
     const said = `ESLint's messages: ${JSON.stringify(result.messages, null, 1)}`;
     assert.deepEqual(
