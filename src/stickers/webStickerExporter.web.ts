@@ -1,6 +1,7 @@
 // Imports name the platform files directly: the browser's sticker-exporter port is
 // built from this module, so going through the platform index would close a cycle.
 import type { AssetsPort } from '../platform/assets/types';
+import { AssetUnreadableError } from '../platform/assets/AssetUnreadableError';
 import { PlatformError } from '../platform/nativeModules/errors';
 import type {
   PackInWhatsApp,
@@ -50,7 +51,9 @@ async function imageRuleViolation(
   let bytes: Uint8Array;
   try {
     bytes = await assets.loadBytes(key);
-  } catch {
+  } catch (error) {
+    // Bytes that could not be read say nothing about the pack: the add flow says so.
+    if (error instanceof AssetUnreadableError) throw error;
     return notFound;
   }
   return check(reference, bytes);

@@ -1,4 +1,5 @@
 import { AssetNotFoundError } from './AssetNotFoundError';
+import { AssetUnreadableError } from './AssetUnreadableError';
 import { createAssetsPort } from './createAssetsPort';
 import type { AssetsPort } from './types';
 
@@ -12,10 +13,19 @@ export const createAssets = (): AssetsPort =>
   createAssetsPort(
     (key) => `/${key}`,
     async (uri, key) => {
-      const response = await fetch(uri);
+      let response: Response;
+      try {
+        response = await fetch(uri);
+      } catch (error) {
+        // Offline, or the connection dropped: the file is there, its bytes are not.
+        throw new AssetUnreadableError(key, String(error));
+      }
       if (NOT_FOUND.has(response.status)) throw new AssetNotFoundError(key);
-      if (!response.ok)
-        throw new Error(`Asset "${key}" could not be loaded: HTTP ${response.status}`);
-      return new Uint8Array(await response.arrayBuffer());
+      if (!response.ok) throw new AssetUnreadableError(key, `HTTP ${response.status}`);
+      try {
+        return new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw new AssetUnreadableError(key, String(error));
+      }
     },
   );
