@@ -4,14 +4,14 @@ import { Dimensions, Image } from 'react-native';
 import { IMAGE_PLACEHOLDER_LABEL } from '../app/frame/ImageOrPlaceholder';
 import { pngFile } from '../platform/assets/fake';
 
-const PNG = pngFile(96, 96);
-
 import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { Activity } from '../config';
 import { packItemMinHeight } from './packListFirstRender';
 import { PACK_LIST, renderPackScreens } from './renderPackScreens';
 import { stickerPack } from './testFixtures';
+
+const PNG = pngFile(96, 96);
 
 // Sticker counts differ so that the opened page tells which pack it shows;
 // two packs share a name, as the configuration allows.
