@@ -6,5 +6,5 @@ import type { RootParamList } from './routes';
 /** On a device the stack is the history: the system back pops what is on it. */
 export function keepLowerScreensInHistory(
   _config: AppConfig,
-  _container: NavigationContainerRef<RootParamList>,
+  _navigation: { readonly container: NavigationContainerRef<RootParamList> },
 ): void {}

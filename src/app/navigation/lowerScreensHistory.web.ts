@@ -27,7 +27,7 @@ let written = false;
  */
 export function keepLowerScreensInHistory(
   config: AppConfig,
-  container: NavigationContainerRef<RootParamList>,
+  navigation: { readonly container: NavigationContainerRef<RootParamList> },
 ): void {
   if (written || typeof window === 'undefined' || window.history === undefined) return;
   written = true;
@@ -50,6 +50,7 @@ export function keepLowerScreensInHistory(
       const state: unknown = event.state;
       if (typeof state !== 'object' || state === null || !(LOWER_SCREEN in state)) return;
       event.stopImmediatePropagation();
+      const { container } = navigation;
       if (container.canGoBack()) container.goBack();
     },
     true,

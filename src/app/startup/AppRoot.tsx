@@ -16,7 +16,7 @@ import { DirectionRoot } from '../locale/DirectionRoot';
 import { linkingOptions } from '../navigation/linkingOptions';
 import { keepLowerScreensInHistory } from '../navigation/lowerScreensHistory';
 import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
-import { buildRouteTable } from '../navigation/routeTable';
+import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
 import { ThemesProvider } from '../theme/ThemeContext';
 import { PortalHost } from '../toolkit/paperParts';
@@ -90,7 +90,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   );
   const linking = useMemo(() => linkingOptions(config), [config]);
   // Before the navigator mounts: its history listener must come after this one.
-  useState(() => keepLowerScreensInHistory(config, container));
+  useState(() => keepLowerScreensInHistory(config, navigation));
   // The launch screen covers start-up until the first screen is laid out beneath it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
