@@ -1,4 +1,4 @@
-import type { AssetsPort, StickerExporterPort } from '../platform';
+import type { AssetsPort, SendToWhatsAppOptions, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
 import { firstFrameSize } from '../platform/assets/firstFrameSize';
 import { assetKeyOfReference } from '../../modules/sticker-native/src/assetReference';
@@ -22,6 +22,7 @@ export type SendToWhatsAppDeps = {
 export async function sendToWhatsApp(
   pack: StickerPackExport,
   { assets, stickerExporter }: SendToWhatsAppDeps,
+  options?: SendToWhatsAppOptions,
 ): Promise<void> {
   const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
   const { width, height } = firstFrameSize(trayBytes);
@@ -29,7 +30,7 @@ export async function sendToWhatsApp(
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }
   try {
-    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack));
+    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack), options);
   } catch (error) {
     throw typedStickersError(error);
   }

@@ -123,7 +123,7 @@ function declarationIndex(dir) {
     if (!file) continue;
     for (const name of names.split(',').filter(Boolean)) {
       if (!index.has(name)) index.set(name, []);
-      index.get(name).push(file);
+      index.get(name).push(path.join(dir, file));
     }
   }
   return index;
