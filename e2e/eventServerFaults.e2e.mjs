@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { config } from './appConfig.mjs';
 import { interceptNetwork, openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { expect, test } from './fixtures.mjs';
 
 const PING_URL = `${new URL(config.eventServer.baseUrl).origin}/v3/ping/**`;
 const MOVED_PATH = '/v3/ping-moved/';
@@ -113,6 +113,8 @@ test.describe('a faulty event server in the preview', () => {
 
       await page.getByLabel('Dashboard page').waitFor();
       await output.waitForLogLine('Analytics event v3-app-launch ');
+      // The route hears of the request on its own way from the browser, maybe after the log line.
+      await expect.poll(() => pings.length).toBeGreaterThan(0);
       assert.equal(pings.length, 1);
       if (fault.logged !== null) await output.waitForLogLine(fault.logged);
       assert.deepEqual(network.blocked, []);
