@@ -5,12 +5,15 @@
 //
 // 1. checks the configuration and the images in full (npm run validate-config; with
 //    --release also npm run check-release), and stops at the first broken input;
-// 2. installs them as build-config/app.json and assets/downloaded_assets/, writes the
-//    asset index and cuts the icon fonts (assets/icon-fonts/) to the icons it names;
-// 3. runs expo prebuild (offline) into DIR (a new temporary folder by default) and checks
-//    the generated project against the configuration;
+// 2. makes the project's own workspace: this checkout's files with the configuration, its
+//    images, the asset index and the icon fonts cut to the icons it names, and a
+//    node_modules of its own, so the project still builds when moved to another machine;
+// 3. runs expo prebuild (offline) there and checks the generated project against the
+//    configuration; the project ends in DIR (a new temporary folder by default);
 // 4. prints where the project is and what still needs an Android SDK.
-// When any step fails, the repository is left exactly as it was.
+// The checkout is only read, so runs for several apps can share it at once. A failed or
+// interrupted run (Ctrl-C, SIGTERM) removes what it made; what a crash or a power cut left
+// beside DIR is removed by the next run into DIR.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,10 +21,10 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { checkAndroidProject, prebuildAndroid } from './android-prebuild.mjs';
-import { indexText, repoRoot } from './assetIndex.mjs';
-import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
-import { checkInputs, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
+import { checkAndroidProject, runExpoPrebuild } from './android-prebuild.mjs';
+import { repoRoot } from './assetIndex.mjs';
+import { findingLine, shownPath } from './buildInputs.mjs';
+import { checkedAppInputs, makeWorkspace, RefusedInputs } from './workspace.mjs';
 
 const { RELEASE_VARIABLE } = await tsImport('../src/builder/buildGuard.ts', import.meta.url);
 
@@ -56,183 +59,118 @@ export function parseArguments(argv) {
   return { configFile, images, release: options.release, outDir: options.outDir };
 }
 
-const IMAGE_FILE = /\.(webp|png|jpe?g)$/i;
-const sibling = (target, tag) =>
-  path.join(path.dirname(target), `.${path.basename(target)}.${tag}-${process.pid}-${Date.now()}`);
+/** Stops the run when `signal` has aborted (an interrupt): everything made so far goes. */
+const stopIfAborted = (signal) => signal?.throwIfAborted();
 
-/**
- * Puts new versions of files and folders in place, keeping the old ones aside until
- * `commit()`; `rollback()` puts every old one back. Renames only, so each step is whole.
- */
-class Installation {
-  constructor() {
-    this.moves = [];
-  }
+/** The pid in a workspace's name, when it is one of ours: `.NAME.building-PID-TIME`. */
+const BUILDING = /^\.(.+)\.building-(\d+)-\d+$/;
 
-  replace(target, staged) {
-    const old = sibling(target, 'old');
-    const had = fs.existsSync(target);
-    if (had) fs.renameSync(target, old);
-    try {
-      fs.renameSync(staged, target);
-    } catch (error) {
-      if (had) fs.renameSync(old, target);
-      throw error;
-    }
-    this.moves.push({ target, old: had ? old : null });
-  }
-
-  rollback() {
-    for (const { target, old } of this.moves.reverse()) {
-      fs.rmSync(target, { recursive: true, force: true });
-      if (old !== null) fs.renameSync(old, target);
-    }
-    this.moves = [];
-  }
-
-  commit() {
-    for (const { old } of this.moves)
-      if (old !== null) fs.rmSync(old, { recursive: true, force: true });
-    this.moves = [];
-  }
-}
-
-/** The new assets folder, made beside the old one: the named images, the index, other files kept. */
-async function stageImages(source, target, keys) {
-  const staged = sibling(target, 'new');
-  fs.mkdirSync(staged, { recursive: true });
+function isRunning(pid) {
   try {
-    if (fs.existsSync(target)) {
-      for (const entry of fs.readdirSync(target, { withFileTypes: true, recursive: true })) {
-        const parent = entry.parentPath ?? entry.path;
-        const full = path.join(parent, entry.name);
-        if (
-          !entry.isFile() ||
-          IMAGE_FILE.test(entry.name) ||
-          full === path.join(target, 'index.ts')
-        )
-          continue;
-        const copy = path.join(staged, path.relative(target, full));
-        fs.mkdirSync(path.dirname(copy), { recursive: true });
-        fs.copyFileSync(full, copy);
-      }
-    }
-    const from = imageFolder(source);
-    const to = imageFolder(staged);
-    for (const key of keys) {
-      fs.mkdirSync(path.dirname(to.fileOf(key)), { recursive: true });
-      fs.copyFileSync(from.fileOf(key), to.fileOf(key));
-    }
-    fs.writeFileSync(path.join(staged, 'index.ts'), await indexText(keys));
-    return staged;
+    process.kill(pid, 0);
+    return true;
   } catch (error) {
-    fs.rmSync(staged, { recursive: true, force: true });
-    throw error;
+    return error.code === 'EPERM';
   }
-}
-
-/** The icon-fonts folder with the fonts cut for the new configuration. */
-function stageFonts(target, fonts) {
-  const staged = sibling(target, 'new');
-  if (fs.existsSync(target)) fs.cpSync(target, staged, { recursive: true });
-  else fs.mkdirSync(staged, { recursive: true });
-  for (const [font, bytes] of Object.entries(fonts)) {
-    fs.writeFileSync(path.join(staged, `${font}.ttf`), bytes);
-  }
-  return staged;
-}
-
-function copyInto(from, to) {
-  fs.mkdirSync(path.dirname(to), { recursive: true });
-  fs.cpSync(from, to, { recursive: true });
 }
 
 /**
- * The steps of the command, with the prebuild and its checks replaceable for tests.
- * Returns { projectDir, androidDir, findings }; throws an AndroidProjectError (after
- * putting the repository back) when a step fails.
+ * Removes what runs stopped by a crash or a power cut left beside `target`: workspaces
+ * whose process is gone.
+ */
+function sweepStaleWorkspaces(target) {
+  const parent = path.dirname(target);
+  if (!fs.existsSync(parent)) return;
+  for (const name of fs.readdirSync(parent)) {
+    const match = BUILDING.exec(name);
+    if (match === null || match[1] !== path.basename(target)) continue;
+    if (!isRunning(Number(match[2])))
+      fs.rmSync(path.join(parent, name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * Where the project is made, and where it ends: a new temporary folder by default; with
+ * `outDir`, a folder beside it that takes its name once the project is checked, so that
+ * `outDir` never holds half a project.
+ */
+function projectPlace(outDir) {
+  if (outDir === undefined) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
+    return { workDir: dir, projectDir: dir };
+  }
+  const projectDir = path.resolve(outDir);
+  if (fs.existsSync(projectDir) && fs.readdirSync(projectDir).length > 0) {
+    throw new AndroidProjectError(`${outDir} is not empty; nothing was made.`);
+  }
+  sweepStaleWorkspaces(projectDir);
+  const workDir = path.join(
+    path.dirname(projectDir),
+    `.${path.basename(projectDir)}.building-${process.pid}-${Date.now()}`,
+  );
+  fs.mkdirSync(workDir, { recursive: true });
+  return { workDir, projectDir };
+}
+
+/**
+ * The steps of the command, with the prebuild and its checks replaceable for tests. The
+ * checkout (`checkout`) is only read: the project is made in a workspace of its own.
+ * Returns { projectDir, androidDir, findings }; throws an AndroidProjectError when a step
+ * fails, and `signal`'s reason when it aborts, after removing everything it made.
  */
 export async function makeAndroidProject({
   configFile,
   images,
   release = false,
   outDir,
-  projectRoot = repoRoot,
+  checkout = repoRoot,
   shownFrom = process.cwd(),
-  prebuild = prebuildAndroid,
+  prebuild = runExpoPrebuild,
   check = checkAndroidProject,
   log = console.log,
+  signal,
 }) {
-  const inputs = await checkInputs({ configFile, images, release, index: 'skip', shownFrom });
-  if (!inputs.ok) {
-    throw new AndroidProjectError(
-      `${release ? 'The release check' : 'The check'} of the configuration and images failed; nothing was changed.`,
-      inputs.findings.map(findingLine),
-    );
+  let inputs;
+  try {
+    inputs = await checkedAppInputs({ configFile, images, release, shownFrom });
+  } catch (error) {
+    if (!(error instanceof RefusedInputs)) throw error;
+    throw new AndroidProjectError(`${error.message}; nothing was made.`, error.lines);
   }
   for (const item of inputs.findings) log(findingLine(item));
-  let fonts;
-  try {
-    fonts = await cutIconFonts(inputs.config);
-  } catch (error) {
-    if (!(error instanceof IconFontError)) throw error;
-    throw new AndroidProjectError('The icon fonts cannot be cut; nothing was changed.', [
-      error.message,
-    ]);
-  }
+  stopIfAborted(signal);
 
-  const ownConfig = path.join(projectRoot, 'build-config', 'app.json');
-  const ownImages = path.join(projectRoot, 'assets', 'downloaded_assets');
-  const ownFonts = path.join(projectRoot, 'assets', 'icon-fonts');
-  const projectDir =
-    outDir === undefined
-      ? fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'))
-      : path.resolve(outDir);
-  if (outDir !== undefined) {
-    if (fs.existsSync(projectDir) && fs.readdirSync(projectDir).length > 0) {
-      throw new AndroidProjectError(`${outDir} is not empty; nothing was changed.`);
-    }
-    fs.mkdirSync(projectDir, { recursive: true });
-  }
-
-  const installation = new Installation();
+  const { workDir, projectDir } = projectPlace(outDir);
   try {
-    const stagedConfig = sibling(ownConfig, 'new');
-    fs.copyFileSync(configFile, stagedConfig);
-    installation.replace(ownConfig, stagedConfig);
-    installation.replace(ownImages, await stageImages(images, ownImages, inputs.keys));
-    installation.replace(ownFonts, stageFonts(ownFonts, fonts));
+    await makeWorkspace({ checkout, dir: workDir, modules: 'own', ...inputs });
     log(
-      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images; wrote the asset index and cut the icon fonts`,
+      `made the project's workspace with ${shownPath(configFile, shownFrom)}, ${inputs.keys.length} images, the asset index and the cut icon fonts`,
     );
-
-    // The prebuild copies the repository's tracked files; the new images need not be
-    // tracked yet, so the installed configuration and images go into the copy first.
-    copyInto(ownConfig, path.join(projectDir, 'build-config', 'app.json'));
-    copyInto(ownImages, path.join(projectDir, 'assets', 'downloaded_assets'));
-    copyInto(ownFonts, path.join(projectDir, 'assets', 'icon-fonts'));
+    stopIfAborted(signal);
     log('running expo prebuild for Android (offline)…');
     const env = release ? { [RELEASE_VARIABLE]: '1' } : {};
     try {
-      await prebuild({ projectRoot, outDir: projectDir, env });
+      await prebuild(workDir, { env, signal });
     } catch (error) {
-      throw new AndroidProjectError(
-        'expo prebuild failed; the repository was put back as it was.',
-        [error.message],
-      );
+      if (signal?.aborted) throw error;
+      throw new AndroidProjectError('expo prebuild failed; nothing was made.', [error.message]);
     }
-    const findings = check(projectDir, inputs.config);
+    stopIfAborted(signal);
+    const findings = check(workDir, inputs.config);
     if (findings.length > 0) {
       throw new AndroidProjectError(
-        'The generated Android project failed its checks; the repository was put back as it was.',
+        'The generated Android project failed its checks; nothing was made.',
         findings,
       );
     }
-    installation.commit();
+    stopIfAborted(signal);
+    if (workDir !== projectDir) {
+      fs.rmSync(projectDir, { recursive: true, force: true });
+      fs.renameSync(workDir, projectDir);
+    }
     return { projectDir, androidDir: path.join(projectDir, 'android'), findings: inputs.findings };
   } catch (error) {
-    installation.rollback();
-    fs.rmSync(projectDir, { recursive: true, force: true });
+    fs.rmSync(workDir, { recursive: true, force: true });
     throw error;
   }
 }
@@ -240,7 +178,7 @@ export async function makeAndroidProject({
 export function nextSteps({ projectDir, androidDir }, release) {
   return [
     `Android project ready and checked: ${androidDir}`,
-    `(a copy of this repository with the new configuration and images, in ${projectDir})`,
+    `(a project of its own in ${projectDir}: this repository's files with the app's configuration, images and node_modules; it can be moved)`,
     'Still needed, on a machine with an Android SDK (ANDROID_HOME set) and JDK 17:',
     `  a device or emulator build:  cd ${projectDir} && SENTRY_DISABLE_AUTO_UPLOAD=true npx expo run:android`,
     release
@@ -260,6 +198,11 @@ async function main() {
   }
   const callerDir = process.env.INIT_CWD ?? process.cwd();
   const from = (p) => (p === undefined ? undefined : path.resolve(callerDir, p));
+  // Ctrl-C or a farm's stop: the run stops where it is and removes what it made.
+  const interrupt = new AbortController();
+  for (const name of INTERRUPTS) {
+    process.once(name, () => interrupt.abort(new Interrupted(name)));
+  }
   try {
     const result = await makeAndroidProject({
       configFile: from(options.configFile),
@@ -267,13 +210,28 @@ async function main() {
       release: options.release,
       outDir: from(options.outDir),
       shownFrom: callerDir,
+      signal: interrupt.signal,
     });
     for (const line of nextSteps(result, options.release)) console.log(line);
   } catch (error) {
+    if (error instanceof Interrupted) {
+      console.error(`Stopped by ${error.signalName}; nothing was made.`);
+      process.exit(128 + os.constants.signals[error.signalName]);
+    }
     if (!(error instanceof AndroidProjectError)) throw error;
     for (const line of error.lines) console.error(line);
     console.error(error.message);
     process.exit(1);
+  }
+}
+
+const INTERRUPTS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+class Interrupted extends Error {
+  constructor(signalName) {
+    super(`interrupted by ${signalName}`);
+    this.name = 'Interrupted';
+    this.signalName = signalName;
   }
 }
 
