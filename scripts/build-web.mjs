@@ -93,7 +93,9 @@ export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } =
     // The home screen drawn into index.html, shown before the bundle has arrived.
     await addFirstScreen(fresh, projectRoot);
   });
-  console.log(`The preview is in ${path.relative(process.cwd(), outputDir) || outputDir}/`);
+  const relative = path.relative(process.cwd(), outputDir);
+  const shown = relative === '' || relative.startsWith('..') ? outputDir : relative;
+  console.log(`The preview is in ${shown}/`);
 }
 
 if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
