@@ -8,6 +8,12 @@ export type PreviewSwitches = {
   readonly adsNoFill: boolean;
   /** ?consent=required|obtained|not_required: the consent status the stand-in reports. */
   readonly consent: 'required' | 'obtained' | 'not_required';
+  /**
+   * ?telemetry=live: the event server's pings and reports and the crash reports are sent to
+   * the configured services. Without it they go nowhere and are written to the developer log,
+   * so that previewing a customer's app never counts in that customer's figures.
+   */
+  readonly liveTelemetry: boolean;
 };
 
 const DEFAULTS: PreviewSwitches = Object.freeze({
@@ -15,6 +21,7 @@ const DEFAULTS: PreviewSwitches = Object.freeze({
   whatsappInstalled: false,
   adsNoFill: false,
   consent: 'not_required',
+  liveTelemetry: false,
 });
 
 // A plain positive decimal of at most three digits; "1e2", "+19", "019" or
@@ -40,10 +47,11 @@ export function parsePreviewSwitches(search: string): PreviewSwitches {
     whatsappInstalled: params.get('whatsapp') === 'installed',
     adsNoFill: params.get('ads') === 'nofill',
     consent: isConsent(consent) ? consent : DEFAULTS.consent,
+    liveTelemetry: params.get('telemetry') === 'live',
   });
 }
 
-const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent'] as const;
+const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'telemetry'] as const;
 
 /**
  * The switch pairs of a search part, as given ("?whatsapp=installed&ads=nofill"), or ""
