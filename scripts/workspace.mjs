@@ -11,6 +11,7 @@ import path from 'node:path';
 import { indexText } from './assetIndex.mjs';
 import { checkInputs, findingLine, imageFolder } from './buildInputs.mjs';
 import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
+import { writeFileAtomically } from './safeWrite.mjs';
 
 export const CONFIG_FILE = 'build-config/app.json';
 export const IMAGES_DIR = 'assets/downloaded_assets';
@@ -118,27 +119,32 @@ export async function checkedAppInputs({ configFile, images, release = false, sh
   }
 }
 
+/** Writes `bytes` to `file` by a rename, and only when they differ from what it holds. */
+function update(file, bytes) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    if (fs.readFileSync(file).equals(bytes)) return;
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+  }
+  writeFileAtomically(file, bytes);
+}
+
 /**
- * Writes one app's inputs into a workspace: the configuration file as given, the images it
- * names (`keys`) from the `images` folder, the asset index of those keys and the cut icon
- * fonts (`fonts`: font name → bytes).
+ * Writes one app's inputs into `dir` (a workspace, or the checkout itself): the
+ * configuration file as given, the images it names (`keys`) from the `images` folder, the
+ * asset index of those keys and the cut icon fonts (`fonts`: font name → bytes). Files
+ * that already hold the same bytes are left alone, so a watching bundler sees only changes.
  */
 export async function writeAppInputs(dir, { configFile, images, keys, fonts }) {
-  fs.mkdirSync(path.join(dir, path.dirname(CONFIG_FILE)), { recursive: true });
-  fs.copyFileSync(configFile, path.join(dir, CONFIG_FILE));
+  update(path.join(dir, CONFIG_FILE), fs.readFileSync(configFile));
   const imagesDir = path.join(dir, IMAGES_DIR);
   const from = imageFolder(images);
   const to = imageFolder(imagesDir);
-  fs.mkdirSync(imagesDir, { recursive: true });
-  for (const key of keys) {
-    fs.mkdirSync(path.dirname(to.fileOf(key)), { recursive: true });
-    fs.copyFileSync(from.fileOf(key), to.fileOf(key));
-  }
-  fs.writeFileSync(path.join(imagesDir, 'index.ts'), await indexText(keys));
-  const fontsDir = path.join(dir, ICON_FONTS_DIR);
-  fs.mkdirSync(fontsDir, { recursive: true });
+  for (const key of keys) update(to.fileOf(key), fs.readFileSync(from.fileOf(key)));
+  update(path.join(imagesDir, 'index.ts'), Buffer.from(await indexText(keys)));
   for (const [font, bytes] of Object.entries(fonts)) {
-    fs.writeFileSync(path.join(fontsDir, `${font}.ttf`), bytes);
+    update(path.join(dir, ICON_FONTS_DIR, `${font}.ttf`), Buffer.from(bytes));
   }
 }
 
