@@ -1,7 +1,7 @@
-// Metro, as Expo sets it up, with four changes: Debug IDs for the crash-report service,
+// Metro, as Expo sets it up, with five changes: Debug IDs for the crash-report service,
 // a stand-in for a package the app never draws with, stand-ins in the Android bundle for
-// SDK code that never runs there, and (in the browser preview's bundle only) modules
-// started when first used.
+// SDK code that never runs there, and in the browser preview's bundle only, modules
+// started when first used and an animation helper that does not warn about the native driver.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
@@ -30,6 +30,13 @@ const STUBS = Object.freeze({
   'react-native-vector-icons/MaterialCommunityIcons': stub('MaterialCommunityIcons.tsx'),
 });
 
+// react-native-web's animation helper, however its own modules name it: the browser bundle
+// takes a wrapper of it that answers the toolkit's native-driver request without a console
+// warning (see src/platform/bundleStubs/README.md).
+const WEB_ANIMATED_HELPER =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]NativeAnimatedHelper\.js$/;
+const webAnimatedHelper = stub('web/NativeAnimatedHelper.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = STUBS[moduleName];
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
@@ -37,6 +44,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'android' ? androidIndexFor(moduleName, context.originModulePath) : undefined;
   if (index !== undefined) return { type: 'sourceFile', filePath: index };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    WEB_ANIMATED_HELPER.test(resolution.filePath) &&
+    context.originModulePath !== webAnimatedHelper
+  )
+    return { type: 'sourceFile', filePath: webAnimatedHelper };
   if (platform !== 'android' || resolution.type !== 'sourceFile') return resolution;
   // Matched on the resolved file, so that however a package reaches the module (by its
   // name or by a relative path inside the package) the stub takes its place.

@@ -31,7 +31,7 @@ function assertInViewport(box, what) {
 }
 
 test.describe('dialogs', () => {
-  test.use({ viewport: VIEWPORT });
+  test.use({ viewport: VIEWPORT, quietConsole: true });
   test('a 10 KB rate message scrolls inside the dialog and the buttons stay in reach', async ({
     page,
     output,

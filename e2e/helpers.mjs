@@ -143,10 +143,13 @@ export function collectPageOutput(page) {
   page.on('crash', () => pageErrors.push('The page crashed.'));
   const logLines = () =>
     consoleLines.filter((line) => line.type === 'log').map((line) => line.text);
+  const consoleProblems = () =>
+    consoleLines.filter((line) => line.type === 'warning' || line.type === 'error');
   return {
     consoleLines,
     pageErrors,
     logLines,
+    consoleProblems,
     // A place in the output, for waitForLogLine(prefix, { after }) to look past the lines
     // logged before it.
     mark: () => consoleLines.length,
@@ -164,6 +167,16 @@ export function collectPageOutput(page) {
       if (pageErrors.length > 0) {
         throw new Error(
           `The page reported ${pageErrors.length} error(s):\n${pageErrors.join('\n')}`,
+        );
+      }
+    },
+    // The developer log is console.log: a warning or an error on the console is a fault.
+    assertNoConsoleProblems() {
+      const problems = consoleProblems();
+      if (problems.length > 0) {
+        throw new Error(
+          `The console had ${problems.length} warning(s) or error(s):\n` +
+            problems.map((line) => `[${line.type}] ${line.text}`).join('\n'),
         );
       }
     },

@@ -1,8 +1,14 @@
+import assert from 'node:assert/strict';
+
 import { config } from './appConfig.mjs';
-import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { collectPageOutput, openPreview } from './helpers.mjs';
+import { expect, test } from './fixtures.mjs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 test.describe('rate prompt and About', () => {
+  test.use({ quietConsole: true });
+
   test('asks for a rating once the first start is a day old', async ({ page, output }) => {
     await page.addInitScript(() => {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
@@ -17,6 +23,60 @@ test.describe('rate prompt and About', () => {
       await dialog.getByRole('button', { name: label }).waitFor();
     }
     output.assertNoPageErrors();
+  });
+
+  test('a "No thanks" in one tab holds when another tab answers "Maybe later"', async ({
+    context,
+    page,
+    output,
+  }) => {
+    // Due once, in the first tab only: the second tab finds it due from what the first wrote.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      if (localStorage.getItem('rateApp_launches') !== null) return;
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+      localStorage.setItem('rateApp_launches', '3');
+      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+    });
+    const second = await context.newPage();
+    const secondOutput = collectPageOutput(second);
+    const rateDialog = (tab) => tab.getByRole('dialog', { name: 'Rate app' });
+    for (const tab of [page, second]) {
+      await openPreview(tab, '/', { query: 'ads=nofill' });
+      await rateDialog(tab).waitFor();
+    }
+
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await rateDialog(page).waitFor({ state: 'detached' });
+    await rateDialog(second).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await rateDialog(second).waitFor({ state: 'detached' });
+
+    const stored = () =>
+      second.evaluate(() => ({
+        launches: localStorage.getItem('rateApp_launches'),
+        doNotOpenAgain: localStorage.getItem('rateApp_doNotOpenAgain'),
+      }));
+    // The second tab's write follows the first one's refusal and its launch count.
+    await expect.poll(stored).toEqual({ launches: '5', doNotOpenAgain: 'true' });
+
+    // A month later, a fresh start in a third tab asks nothing.
+    const later = await context.newPage();
+    const laterOutput = collectPageOutput(later);
+    await later.addInitScript((offset) => {
+      const realNow = Date.now.bind(Date);
+      Date.now = () => realNow() + offset;
+    }, 30 * DAY_MS);
+    await openPreview(later, '/', { query: 'ads=nofill' });
+    await later.getByLabel('Dashboard page').waitFor();
+    await expect
+      .poll(() => later.evaluate(() => localStorage.getItem('rateApp_launches')))
+      .toBe('6');
+    assert.equal(await rateDialog(later).count(), 0);
+    for (const out of [output, secondOutput, laterOutput]) {
+      out.assertNoPageErrors();
+      out.assertNoConsoleProblems();
+    }
   });
 
   test('shows the version line on /about', async ({ page, output }) => {

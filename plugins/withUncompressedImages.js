@@ -1,6 +1,7 @@
 // WhatsApp receives sticker and tray files as asset file descriptors, and the
 // AssetManager only opens a descriptor on an entry stored uncompressed in the package.
-// The lines sit between markers so that a prebuild over its own output replaces them.
+// The lines sit between markers so that a prebuild over its own output replaces them. The
+// property form: the Android Gradle plugin marks the call form (noCompress 'webp') deprecated.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const EXTENSIONS = ['webp', 'png'];
@@ -17,7 +18,7 @@ function withoutEarlierBlock(buildGradle) {
 
 function withNoCompress(buildGradle) {
   const lines = withoutEarlierBlock(buildGradle).split('\n');
-  const noCompress = `noCompress ${EXTENSIONS.map((ext) => `'${ext}'`).join(', ')}`;
+  const noCompress = `noCompress += [${EXTENSIONS.map((ext) => `'${ext}'`).join(', ')}]`;
   const resources = lines.findIndex((line) => /^\s*androidResources\s*\{/.test(line));
   let block;
   let at;

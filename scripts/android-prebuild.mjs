@@ -15,11 +15,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { require as requireTs } from 'tsx/cjs/api';
+
 import { copyCheckout } from './workspace.mjs';
 
 const require = createRequire(import.meta.url);
 const providerPlugin = require('../plugins/withStickerContentProvider.js');
 const { UNCOMPRESSED_EXTENSIONS } = require('../plugins/withUncompressedImages.js');
+const { convertBuildConfig } = requireTs('../src/config/buildAppConfig.ts', import.meta.url);
+const { STICKER_PACK_CATALOG_ASSET, stickerPackCatalog } = requireTs(
+  '../src/builder/stickerPackCatalog.ts',
+  import.meta.url,
+);
 
 export const WHATSAPP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
 export const NATIVE_MODULE_CLASSES = [
@@ -137,17 +144,21 @@ function gradleValue(buildGradle, name) {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 }
 
-/** The extensions named by noCompress inside androidResources { } of app/build.gradle. */
-function noCompressExtensions(buildGradle) {
+/** The androidResources { } block of app/build.gradle, or '' without one. */
+function androidResourcesBlock(buildGradle) {
   const start = buildGradle.search(/^\s*androidResources\s*\{/m);
-  if (start === -1) return [];
+  if (start === -1) return '';
   let depth = 0;
   let end = buildGradle.indexOf('{', start);
   for (; end < buildGradle.length; end += 1) {
     if (buildGradle[end] === '{') depth += 1;
     if (buildGradle[end] === '}' && --depth === 0) break;
   }
-  const block = buildGradle.slice(start, end);
+  return buildGradle.slice(start, end);
+}
+
+/** The extensions that androidResources { } keeps uncompressed, in either form. */
+function noCompressExtensions(block) {
   return [...block.matchAll(/^\s*noCompress\b(.*)$/gm)].flatMap(([, list]) =>
     [...list.matchAll(/['"]([^'"]+)['"]/g)].map(([, ext]) => ext.replace(/^\./, '')),
   );
@@ -180,7 +191,13 @@ function checkBuildGradle(projectDir, config, findings) {
       findings.push(`${name} is ${JSON.stringify(actual)}, expected ${JSON.stringify(value)}`);
     }
   }
-  const uncompressed = noCompressExtensions(buildGradle);
+  const resources = androidResourcesBlock(buildGradle);
+  if (/^\s*noCompress\s+['"]/m.test(resources)) {
+    findings.push(
+      "noCompress is called (noCompress 'webp'), a form the Android Gradle plugin deprecates: add to the property (noCompress += [...])",
+    );
+  }
+  const uncompressed = noCompressExtensions(resources);
   for (const extension of UNCOMPRESSED_EXTENSIONS) {
     if (!uncompressed.includes(extension)) {
       findings.push(`${extension} files are not kept uncompressed (androidResources noCompress)`);
@@ -257,6 +274,28 @@ function checkAssets(projectDir, config, findings) {
   }
 }
 
+/** The packaged pack catalog holds the configuration's packs exactly as the app sends them. */
+function checkPackCatalog(projectDir, config, findings) {
+  const relative = path.posix.join(ANDROID_ASSETS, STICKER_PACK_CATALOG_ASSET);
+  const text = readText(projectDir, relative, findings);
+  if (text === null) return;
+  // Unchecked: the configuration was checked when it was built, and a test may hand in a variant.
+  const expected = stickerPackCatalog(convertBuildConfig(config));
+  let packaged;
+  try {
+    packaged = JSON.parse(text);
+  } catch (error) {
+    findings.push(`${relative} is not JSON: ${error.message}`);
+    return;
+  }
+  if (JSON.stringify(packaged) !== JSON.stringify(expected)) {
+    const names = (catalog) => (catalog?.packs ?? []).map((pack) => pack.identifier).join(', ');
+    findings.push(
+      `${relative} does not hold the configuration's packs as the app sends them (packaged: ${names(packaged)}; configured: ${names(expected)})`,
+    );
+  }
+}
+
 function checkAutolinking(projectDir, findings) {
   const cli = createRequire(path.join(projectDir, 'package.json')).resolve(
     'expo-modules-autolinking/bin/expo-modules-autolinking.js',
@@ -290,6 +329,7 @@ export function checkAndroidProject(projectDir, config) {
   checkBuildGradle(projectDir, config, findings);
   checkManifest(projectDir, config, findings);
   checkAssets(projectDir, config, findings);
+  checkPackCatalog(projectDir, config, findings);
   checkAutolinking(projectDir, findings);
   return findings;
 }

@@ -22,6 +22,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const config = JSON.parse(fs.readFileSync(path.join(repoRoot, 'build-config/app.json'), 'utf8'));
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const PACK_CATALOG = 'android/app/src/main/assets/sticker_packs.json';
 const BUILD_GRADLE = 'android/app/build.gradle';
 
 describe('prebuilt Android project', () => {
@@ -68,10 +69,10 @@ describe('prebuilt Android project', () => {
         `android:authorities="${config.packageName.replaceAll('.', '\\.')}\\.stickercontentprovider"`,
       ),
     );
-    assert.equal(read(BUILD_GRADLE).match(/noCompress 'webp', 'png'/g)?.length, 1);
+    assert.equal(read(BUILD_GRADLE).match(/noCompress \+= \['webp', 'png'\]/g)?.length, 1);
   });
 
-  it('packages every image of the configuration, and only images', () => {
+  it('packages every image of the configuration, and only images besides the pack catalog', () => {
     const keys = assetKeysOf(config);
     assert.ok(keys.length > 100, `only ${keys.length} asset keys found in the configuration`);
     const packaged = fs
@@ -81,11 +82,32 @@ describe('prebuilt Android project', () => {
     assert.ok(keys.every((key) => packaged.includes(key)));
     assert.deepEqual(
       packaged.filter((entry) => !/\.(png|jpe?g|webp|gif)$/.test(entry)),
-      [],
+      [path.basename(PACK_CATALOG)],
     );
   });
 
+  it('packages every pack of the configuration in the catalog, as the app sends it', () => {
+    const catalog = JSON.parse(read(PACK_CATALOG));
+    const packs = config.activities.flatMap(({ activity }) => activity.packs ?? []);
+    assert.deepEqual(
+      catalog.packs.map((pack) => [pack.name, pack.stickers.length]),
+      packs.map((pack) => [pack.name, pack.stickers.length]),
+    );
+    assert.equal(catalog.packs[0].identifier, `${packs[0].name}WhatsAppStickers`);
+    assert.equal(catalog.packs[0].stickers[0].reference, `assets://${packs[0].stickers[0].path}`);
+  });
+
   const projectFaults = [
+    [
+      'the pack catalog lacks a sticker',
+      PACK_CATALOG,
+      (text) => {
+        const catalog = JSON.parse(text);
+        catalog.packs[0].stickers.pop();
+        return JSON.stringify(catalog);
+      },
+      /sticker_packs\.json does not hold the configuration's packs as the app sends them/,
+    ],
     [
       'the provider is missing',
       MANIFEST,
@@ -141,8 +163,18 @@ describe('prebuilt Android project', () => {
     [
       'images may be compressed',
       BUILD_GRADLE,
-      (text) => text.replace(/noCompress 'webp', 'png'/, "noCompress 'webp'"),
+      (text) => text.replace(/noCompress \+= \['webp', 'png'\]/, "noCompress += ['webp']"),
       /^png files are not kept uncompressed/,
+    ],
+    [
+      'noCompress is in the deprecated call form',
+      BUILD_GRADLE,
+      (text) =>
+        text.replace(
+          /noCompress \+= \['webp', 'png'\]/,
+          "noCompress += ['webp']\nnoCompress 'png'",
+        ),
+      /^noCompress is called \(noCompress 'webp'\), a form the Android Gradle plugin deprecates/,
     ],
   ];
 
@@ -241,8 +273,8 @@ describe('the packaging plugins run over their own output', () => {
     for (const gradle of [withBlock, withoutBlock]) {
       const once = withNoCompress(gradle);
       assert.equal(withNoCompress(once), once);
-      assert.equal(once.match(/noCompress 'webp', 'png'/g)?.length, 1);
-      assert.match(once, /androidResources \{\n(.*\n)*?\s*noCompress 'webp', 'png'/);
+      assert.equal(once.match(/noCompress \+= \['webp', 'png'\]/g)?.length, 1);
+      assert.match(once, /androidResources \{\n(.*\n)*?\s*noCompress \+= \['webp', 'png'\]/);
     }
   });
 });

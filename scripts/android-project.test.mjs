@@ -114,7 +114,10 @@ describe('npm run android:project', () => {
     assert.equal(result.status, 1);
     assert.match(
       result.stderr,
-      new RegExp(`^error: .*${FOLDER}/file_1734567100004\\.webp: is empty \\(0 bytes\\)`, 'm'),
+      new RegExp(
+        `^error: .*${FOLDER}/file_1734567100004\\.webp \\(pack "Morning Coffee"\\): is empty \\(0 bytes\\)`,
+        'm',
+      ),
     );
     assert.match(result.stderr, /nothing was made\.\n$/);
     assert.deepEqual(checkoutState(checkout), before);

@@ -69,4 +69,21 @@ describe('app.config.ts', () => {
       fs.writeFileSync(configFile(), text);
     }
   });
+
+  // validate-config ends such a check with its own exit code (3), which is not a failure.
+  it('goes on, with the warning, when only a pack rule is broken', () => {
+    const text = fs.readFileSync(configFile(), 'utf8');
+    const json = JSON.parse(text);
+    const entry = json.activities.find((e) => e.activity.kind === 'whatsapp_activity');
+    entry.activity.packs[0].stickers[0].emojis = ['😀', '😃', '😄', '😁'];
+    fs.writeFileSync(configFile(), JSON.stringify(json));
+    try {
+      const run = expoConfig();
+      assert.equal(run.status, 0, run.stderr);
+      assert.equal(JSON.parse(run.stdout).name, json.appTitle);
+      assert.match(run.stderr, /warning: .*has 4 emojis, 1 to 3 are allowed \(TOO_MANY_EMOJIS\)/);
+    } finally {
+      fs.writeFileSync(configFile(), text);
+    }
+  });
 });

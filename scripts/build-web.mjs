@@ -7,8 +7,16 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
+import { checkInputs, findingLine } from './buildInputs.mjs';
 import { addFirstScreen } from './prerender.mjs';
 import { replaceDirWhenDone } from './safeWrite.mjs';
+
+const { CHECKED_VARIABLE, inputsFingerprint, isReleaseBuild } = await tsImport(
+  '../src/builder/buildGuard.ts',
+  import.meta.url,
+);
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const distDir = path.join(repoRoot, 'dist');
@@ -69,13 +77,41 @@ async function addFontPreloads(outputDir) {
   await writeFile(index, withFontPreloads(html, await exportedFonts(outputDir, TEXT_FONTS_DIR)));
 }
 
-function exportWeb(outputDir, projectRoot) {
+/** A failed check: its findings were printed already, once. */
+export class BuildInputsError extends Error {}
+
+/**
+ * The check of the build's inputs, run here rather than left to app.config.ts: its
+ * findings print once, as lines, and the export is not started at all when it fails.
+ * Returns the environment that tells app.config.ts these inputs were checked.
+ */
+async function checkBeforeExport(projectRoot) {
+  const release = isReleaseBuild(process.env, []);
+  const images = path.join(projectRoot, 'assets', 'downloaded_assets');
+  const { findings, ok } = await checkInputs({
+    configFile: path.join(projectRoot, 'build-config', 'app.json'),
+    images,
+    release,
+    indexOf: path.join(images, 'index.ts'),
+  });
+  for (const item of findings) {
+    (item.severity === 'note' ? console.log : console.error)(findingLine(item));
+  }
+  if (!ok) {
+    throw new BuildInputsError(
+      `The preview was not built: the ${release ? 'release check' : 'check'} of build-config/app.json and its images failed.`,
+    );
+  }
+  return { [CHECKED_VARIABLE]: inputsFingerprint(projectRoot, release) };
+}
+
+function exportWeb(outputDir, projectRoot, checkedEnv) {
   const expoCli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '-p', 'web', '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, ...offlineEnv, ...treeShakingEnv },
+      env: { ...process.env, ...offlineEnv, ...treeShakingEnv, ...checkedEnv },
       stdio: 'inherit',
     });
     child.on('error', reject);
@@ -87,8 +123,9 @@ function exportWeb(outputDir, projectRoot) {
 }
 
 export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } = {}) {
+  const checkedEnv = await checkBeforeExport(projectRoot);
   await replaceDirWhenDone(outputDir, async (fresh) => {
-    await exportWeb(fresh, projectRoot);
+    await exportWeb(fresh, projectRoot, checkedEnv);
     await addFontPreloads(fresh);
     // The home screen drawn into index.html, shown before the bundle has arrived.
     await addFirstScreen(fresh, projectRoot);

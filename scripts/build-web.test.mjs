@@ -133,12 +133,13 @@ describe('npm run build:web with a broken image', () => {
       encoding: 'utf8',
     });
     assert.notEqual(run.status, 0);
-    assert.match(
-      `${run.stdout}${run.stderr}`,
-      new RegExp(
-        `error: assets/${key.replace(/[.]/g, '\\.')}: is empty \\(0 bytes\\) \\(named by drawer\\.headerImage\\)`,
-      ),
+    // Said once, as a line, without a stack trace from the export it stopped.
+    const said = `${run.stdout}${run.stderr}`;
+    assert.deepEqual(
+      said.split('\n').filter((line) => line.includes(key)),
+      [`error: assets/${key}: is empty (0 bytes) (named by drawer.headerImage)`],
     );
+    assert.doesNotMatch(said, /^\s+at /m);
     assert.deepEqual(readdirSync(dist).sort(), ['assets', 'index.html']);
     assert.equal(
       readFileSync(path.join(dist, 'index.html'), 'utf8'),

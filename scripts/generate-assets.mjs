@@ -102,7 +102,31 @@ const writeIndexOnly = async () => {
   console.log(`the asset index is current for ${keys.length} images`);
 };
 
+const USAGE = 'Usage: npm run assets [-- --index-only]';
+
+/**
+ * The art is drawn for the installed configuration only (build-config/app.json, with the
+ * plan in scripts/art-plan.json); a customer's configuration and images are not drawn but
+ * checked and installed, which other commands do.
+ */
+export function assetsArgumentProblem(argv) {
+  const unknown = argv.find((argument) => argument !== '--index-only');
+  if (unknown === undefined) return null;
+  if (unknown.startsWith('--')) return `Unknown option ${unknown}`;
+  return [
+    `npm run assets takes no configuration file (it was given ${unknown}): it draws the art of build-config/app.json, or with --index-only writes the asset index for the images in assets/downloaded_assets/.`,
+    `For a customer's configuration and images: check them with npm run validate-config -- ${unknown} --images DIR, and make the Android project with npm run android:project -- ${unknown} DIR.`,
+  ].join('\n');
+}
+
 const main = async () => {
+  const problem = assetsArgumentProblem(process.argv.slice(2));
+  if (problem !== null) {
+    console.error(problem);
+    console.error(USAGE);
+    process.exitCode = 2;
+    return undefined;
+  }
   if (process.argv.includes('--index-only')) return writeIndexOnly();
   const config = readJson('build-config/app.json');
   const { assetReferences, distinctKeys } = await tsImport(
@@ -147,7 +171,9 @@ const main = async () => {
   }
 };
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}

@@ -13,7 +13,11 @@ import path from 'node:path';
 
 /** Set to 1 for a release build: the release check (`npm run check-release`) runs as well. */
 export const RELEASE_VARIABLE = 'APP_RELEASE';
-const CHECKED_VARIABLE = 'BUILD_INPUTS_CHECKED';
+/** The fingerprint of inputs already checked in this process or the one that started it. */
+export const CHECKED_VARIABLE = 'BUILD_INPUTS_CHECKED';
+
+/** validate-config's exit codes that let a build go on: passed, passed with warnings. */
+const PASSED = new Set([0, 3]);
 
 /**
  * A release build: APP_RELEASE=1, or the JavaScript bundle of an Android release variant,
@@ -54,7 +58,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Changes when the configuration, an image or the kind of build changes. */
-function inputsFingerprint(projectRoot: string, release: boolean): string {
+export function inputsFingerprint(projectRoot: string, release: boolean): string {
   const hash = createHash('sha256');
   hash.update(release ? 'release\n' : 'build\n');
   try {
@@ -81,7 +85,7 @@ export function checkBuildInputsOrThrow(projectRoot: string, release: boolean): 
     encoding: 'utf8',
   });
   if (run.error !== undefined) throw run.error;
-  if (run.status !== 0) {
+  if (run.status === null || !PASSED.has(run.status)) {
     const lines = `${run.stderr ?? ''}${run.stdout ?? ''}`.trimEnd();
     throw new Error(`The build's inputs are not fit to build:\n${lines}`);
   }

@@ -63,8 +63,11 @@ describe('parseConfigText', () => {
       notes: [
         {
           severity: 'note',
-          where: 'app.json',
-          rule: 'starts with a UTF-8 byte-order mark (U+FEFF), which is ignored',
+          code: 'BYTE_ORDER_MARK',
+          path: null,
+          file: 'app.json',
+          pack: null,
+          message: 'starts with a UTF-8 byte-order mark (U+FEFF), which is ignored',
         },
       ],
     });
@@ -80,12 +83,17 @@ describe('parseConfigText', () => {
       'is not valid JSON: Expected double-quoted property name in JSON at line 3, column 1',
     ],
   ])('names the place and any invisible character of a syntax error in %j', (text, problem) => {
-    expect(parseConfigText(bytes(text), 'app.json')).toEqual({ ok: false, problem });
+    expect(parseConfigText(bytes(text), 'app.json')).toEqual({
+      ok: false,
+      code: 'CONFIG_NOT_JSON',
+      problem,
+    });
   });
 
   it('refuses bytes that are not UTF-8', () => {
     expect(parseConfigText(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]), 'app.json')).toEqual({
       ok: false,
+      code: 'CONFIG_ENCODING',
       problem: 'is not UTF-8 text: save it as UTF-8',
     });
   });

@@ -1,4 +1,4 @@
-import { BuildConfigError } from '../config/BuildConfigError';
+import { BuildConfigError, formatPath } from '../config/BuildConfigError';
 import { parseBuildConfig, type BuildConfigJson } from '../config/schema';
 import {
   ASSET_PREFIX,
@@ -10,6 +10,7 @@ import {
 import { parseConfigText } from './configText';
 import { FieldSet, finding, type Finding } from './findings';
 import { packFindings } from './packFindings';
+import { field, list, text, type Json } from './rawJson';
 import { releaseFindings } from './releaseFindings';
 
 /** What a full decode of an image found. */
@@ -27,6 +28,13 @@ export type ImageFiles = {
   readonly decode: (bytes: Uint8Array) => Promise<DecodedImage>;
   /** How a finding names the file of `key`. */
   readonly shown: (key: string) => string;
+  /**
+   * What is wrong with the images folder as a whole for these keys (it does not exist, is a
+   * file, holds none of them), or null: one line then stands for every image.
+   */
+  readonly folderProblem?: (keys: readonly string[]) => { file: string; message: string } | null;
+  /** Images checked at once (decoding runs off the main thread). */
+  readonly concurrency?: number;
 };
 
 export type BuildInputsCheck = {
@@ -48,6 +56,41 @@ const FORMAT_OF_EXTENSION: Readonly<Record<string, string>> = {
 const SEVERITY_ORDER = { error: 0, warning: 1, note: 2 } as const;
 
 /**
+ * The configuration is compiled into both app bundles: a file this large is a mistake (the
+ * largest real app, 32 packs of 543 stickers, is about 200 KB), and would cost minutes and
+ * gigabytes to build.
+ */
+export const MAX_CONFIG_BYTES = 4 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+
+/** Characters that turn the direction of the text after them (U+202A to U+202E). */
+const DIRECTION_CONTROLS = /[\u202a-\u202e]/g;
+const DIRECTION_CONTROL_NAMES: Readonly<Record<string, string>> = {
+  '\u202a': 'left-to-right embedding',
+  '\u202b': 'right-to-left embedding',
+  '\u202c': 'pop directional formatting',
+  '\u202d': 'left-to-right override',
+  '\u202e': 'right-to-left override',
+};
+
+function directionControlNote(title: string): Finding | null {
+  const found = [...new Set(title.match(DIRECTION_CONTROLS) ?? [])];
+  if (found.length === 0) return null;
+  const named = found
+    .map(
+      (ch) => `U+${ch.codePointAt(0)!.toString(16).toUpperCase()} (${DIRECTION_CONTROL_NAMES[ch]})`,
+    )
+    .join(', ');
+  return finding(
+    'note',
+    'DIRECTION_CONTROL',
+    `holds ${named}, which reorders the text after it wherever the title is shown (the launcher, the store, WhatsApp's publisher line): keep it only if the title needs it`,
+    { path: 'appTitle' },
+  );
+}
+
+/**
  * Everything a build needs from the builder, in one pass: the file reads as JSON, passes
  * the schema, names images that exist and decode as what their names say, and its packs
  * keep WhatsApp's rules (warnings for a preview, errors for a release, which also refuses
@@ -60,45 +103,85 @@ export async function checkBuildInputs(
   images: ImageFiles,
   { release }: { readonly release: boolean },
 ): Promise<BuildInputsCheck> {
+  if (configBytes.length > MAX_CONFIG_BYTES) {
+    const problem = `is ${megabytes(configBytes.length)}; a build configuration may be at most ${megabytes(MAX_CONFIG_BYTES)} (it is compiled into both app bundles)`;
+    return {
+      findings: [finding('error', 'CONFIG_TOO_LARGE', problem, { file: configName })],
+      config: null,
+      keys: [],
+    };
+  }
   const parsed = parseConfigText(configBytes, configName);
   if (!parsed.ok) {
-    return { findings: [finding('error', configName, parsed.problem)], config: null, keys: [] };
+    return {
+      findings: [finding('error', parsed.code, parsed.problem, { file: configName })],
+      config: null,
+      keys: [],
+    };
   }
   const findings: Finding[] = [...parsed.notes];
   const { json } = parsed;
 
   let config: BuildConfigJson | null = null;
-  const reportedPaths: string[] = [];
+  const reportedPaths = new Set<string>();
   try {
     config = parseBuildConfig(json);
   } catch (error) {
     if (!(error instanceof BuildConfigError)) throw error;
-    for (const { path, rule } of error.fields) {
-      findings.push(finding('error', path, rule));
-      reportedPaths.push(path);
+    for (const { path, rule, code, covers = [] } of error.fields) {
+      findings.push(finding('error', code, rule, { path }));
+      reportedPaths.add(path);
+      for (const covered of covers) reportedPaths.add(covered);
     }
   }
+  const title = field(json, 'appTitle');
+  const titleNote = typeof title === 'string' ? directionControlNote(title) : null;
+  if (titleNote !== null) findings.push(titleNote);
 
   const references = assetReferences(json).filter((reference) => {
-    if (!reportedPaths.includes(reference.field) && !isSafeAssetKey(reference.key)) {
+    if (!reportedPaths.has(reference.field) && !isSafeAssetKey(reference.key)) {
       findings.push(
         finding(
           'error',
-          reference.field,
+          'ASSET_PATH',
           `must be a plain file name under "${ASSET_PREFIX}" (letters, digits, "_", "-", ".")`,
+          { path: reference.field },
         ),
       );
-      reportedPaths.push(reference.field);
+      reportedPaths.add(reference.field);
     }
-    return !reportedPaths.includes(reference.field);
+    return !reportedPaths.has(reference.field);
   });
   const reported = new FieldSet(reportedPaths);
+  const packOf = packNames(json);
 
   const usable = new Map<string, Uint8Array>();
-  for (const [key, named] of byKey(references)) {
-    const problem = await imageProblem(key, images);
-    if (problem === null) usable.set(key, images.read(key)!);
-    else findings.push(finding('error', images.shown(key), `${problem} (named by ${named})`));
+  const named = byKey(references);
+  const folder = images.folderProblem?.([...named.keys()]) ?? null;
+  if (folder !== null) {
+    findings.push(finding('error', 'IMAGES_FOLDER', folder.message, { file: folder.file }));
+  } else {
+    const problems = await mapConcurrently(
+      [...named.keys()],
+      images.concurrency ?? 1,
+      async (key) => {
+        const bytes = images.read(key);
+        return { key, bytes, problem: await imageProblem(bytes, key, images) };
+      },
+    );
+    for (const { key, bytes, problem } of problems) {
+      if (problem === null) usable.set(key, bytes!);
+      else {
+        const path = named.get(key)!;
+        findings.push(
+          finding('error', problem.code, problem.message, {
+            file: images.shown(key),
+            path,
+            pack: packOf(path),
+          }),
+        );
+      }
+    }
   }
 
   // One at a time, not spread into push: a configuration may hold any number of stickers.
@@ -125,23 +208,68 @@ function byKey(references: readonly AssetReference[]): Map<string, string> {
   return named;
 }
 
-async function imageProblem(key: string, images: ImageFiles): Promise<string | null> {
-  const bytes = images.read(key);
-  if (bytes === null) return 'is missing';
-  if (bytes.length === 0) return 'is empty (0 bytes)';
+/** The pack whose field `path` lies in, by name, or null. */
+function packNames(json: Json): (path: string) => string | null {
+  const names = new Map<string, string>();
+  list(field(json, 'activities')).forEach((entry, i) =>
+    list(field(field(entry, 'activity'), 'packs')).forEach((pack, p) => {
+      const name = text(field(pack, 'name'));
+      if (name !== undefined)
+        names.set(formatPath(['activities', i, 'activity', 'packs', p]), name);
+    }),
+  );
+  return (path) => {
+    const pack = /^activities\[\d+\]\.activity\.packs\[\d+\]/.exec(path)?.[0];
+    return pack === undefined ? null : (names.get(pack) ?? null);
+  };
+}
+
+/** `work` over `items`, at most `limit` at a time; results in the order of `items`. */
+async function mapConcurrently<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    for (let i = next++; i < items.length; i = next++) results[i] = await work(items[i]!);
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker));
+  return results;
+}
+
+type ImageProblem = { readonly code: string; readonly message: string };
+
+async function imageProblem(
+  bytes: Uint8Array | null,
+  key: string,
+  images: ImageFiles,
+): Promise<ImageProblem | null> {
+  if (bytes === null) return { code: 'IMAGE_MISSING', message: 'is missing' };
+  if (bytes.length === 0) return { code: 'IMAGE_EMPTY', message: 'is empty (0 bytes)' };
   let decoded: DecodedImage;
   try {
     decoded = await images.decode(bytes);
   } catch (error) {
-    return `does not decode as an image: ${(error as Error).message}`;
+    return {
+      code: 'IMAGE_UNREADABLE',
+      message: `does not decode as an image: ${(error as Error).message}`,
+    };
   }
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
   const expected = FORMAT_OF_EXTENSION[extension];
   if (expected === undefined) {
-    return `has the extension ".${extension}": use ".png", ".jpg", ".jpeg" or ".webp"`;
+    return {
+      code: 'IMAGE_EXTENSION',
+      message: `has the extension ".${extension}": use ".png", ".jpg", ".jpeg" or ".webp"`,
+    };
   }
   if (decoded.format !== expected) {
-    return `is a ${decoded.format.toUpperCase()} image (${decoded.width} x ${decoded.height}), but its name ends in ".${extension}"`;
+    return {
+      code: 'IMAGE_FORMAT',
+      message: `is a ${decoded.format.toUpperCase()} image (${decoded.width} x ${decoded.height}), but its name ends in ".${extension}"`,
+    };
   }
   return null;
 }

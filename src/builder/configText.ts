@@ -2,7 +2,7 @@ import { finding, type Finding } from './findings';
 
 export type ConfigText =
   | { readonly ok: true; readonly json: unknown; readonly notes: readonly Finding[] }
-  | { readonly ok: false; readonly problem: string };
+  | { readonly ok: false; readonly code: string; readonly problem: string };
 
 const BYTE_ORDER_MARK = '\ufeff';
 
@@ -26,6 +26,7 @@ export function parseConfigText(bytes: Uint8Array, where: string): ConfigText {
   if ((bytes[0] === 0xff && bytes[1] === 0xfe) || (bytes[0] === 0xfe && bytes[1] === 0xff)) {
     return {
       ok: false,
+      code: 'CONFIG_ENCODING',
       problem: 'is UTF-16 text (it starts with a UTF-16 byte-order mark): save it as UTF-8',
     };
   }
@@ -33,19 +34,28 @@ export function parseConfigText(bytes: Uint8Array, where: string): ConfigText {
   try {
     text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    return { ok: false, problem: 'is not UTF-8 text: save it as UTF-8' };
+    return { ok: false, code: 'CONFIG_ENCODING', problem: 'is not UTF-8 text: save it as UTF-8' };
   }
   const notes: Finding[] = [];
   if (text.startsWith(BYTE_ORDER_MARK)) {
     text = text.slice(1);
     notes.push(
-      finding('note', where, 'starts with a UTF-8 byte-order mark (U+FEFF), which is ignored'),
+      finding(
+        'note',
+        'BYTE_ORDER_MARK',
+        'starts with a UTF-8 byte-order mark (U+FEFF), which is ignored',
+        { file: where },
+      ),
     );
   }
   try {
     return { ok: true, json: JSON.parse(text) as unknown, notes };
   } catch (error) {
-    return { ok: false, problem: `is not valid JSON: ${jsonErrorText(text, error as Error)}` };
+    return {
+      ok: false,
+      code: 'CONFIG_NOT_JSON',
+      problem: `is not valid JSON: ${jsonErrorText(text, error as Error)}`,
+    };
   }
 }
 

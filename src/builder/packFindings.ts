@@ -6,7 +6,13 @@ import {
   type SendToWhatsAppArguments,
 } from '../stickers/StickerPackExport';
 import { stickerImageViolation, trayImageViolation } from '../stickers/whatsappImageRules';
-import { packTextViolation, type PackRuleViolation } from '../stickers/whatsappPackRules';
+import { INVALID_CHARACTERS_MARKER } from '../platform/stickerExporter/types';
+import {
+  IDENTIFIER_CHARACTER,
+  IDENTIFIER_RULE_TEXT,
+  packTextViolation,
+  type PackRuleViolation,
+} from '../stickers/whatsappPackRules';
 import { finding, type FieldSet, type Finding, type Severity } from './findings';
 import { field, list, text, texts, type Json } from './rawJson';
 
@@ -53,6 +59,12 @@ type PackInput = {
   readonly at: string;
   /** The index in the file of each sticker kept in `pack.stickers`. */
   readonly fileIndex: readonly number[];
+  /**
+   * Every sticker of the file is in `pack.stickers`: the count is the pack's. A sticker
+   * list that is missing or holds a malformed sticker has been reported by the schema,
+   * and a count of what is left would only mislead.
+   */
+  readonly whole: boolean;
 };
 
 /** The packs of the configuration that are whole enough to check, with their field paths. */
@@ -66,7 +78,8 @@ function packsOf(json: Json): PackInput[] {
       const at = formatPath(['activities', i, 'activity', 'packs', p]);
       const stickers: StickerImage[] = [];
       const fileIndex: number[] = [];
-      list(field(raw, 'stickers')).forEach((sticker, s) => {
+      const listed = field(raw, 'stickers');
+      list(listed).forEach((sticker, s) => {
         const path = text(field(sticker, 'path'));
         const emojis = texts(field(sticker, 'emojis'));
         if (path === undefined || emojis === undefined) return;
@@ -77,10 +90,29 @@ function packsOf(json: Json): PackInput[] {
         pack: { name, trayImage: { path: trayPath, emojis: [] }, stickers },
         at,
         fileIndex,
+        whole: Array.isArray(listed) && stickers.length === listed.length,
       });
     });
   });
   return packs;
+}
+
+/**
+ * WhatsApp files characters it refuses in an identifier under its length code. The code
+ * stays (it is what the phone reports), and the message says what is really wrong.
+ */
+function nameViolation(name: string, violation: PackRuleViolation): PackRuleViolation {
+  if (!violation.message.includes(INVALID_CHARACTERS_MARKER)) return violation;
+  const refused = [...new Set([...name].filter((ch) => !IDENTIFIER_CHARACTER.test(ch)))];
+  const listed = refused.map((ch) => JSON.stringify(ch)).join(', ');
+  const what =
+    refused.length > 0
+      ? `has ${refused.length === 1 ? 'a character' : 'characters'} WhatsApp refuses in a pack identifier: ${listed}`
+      : 'holds ".." , which WhatsApp refuses in a pack identifier';
+  return {
+    code: violation.code,
+    message: `sticker pack name ${what} (allowed are ${IDENTIFIER_RULE_TEXT}); WhatsApp reports this as ${violation.code}, though the name is not too long`,
+  };
 }
 
 export function packFindings(
@@ -91,16 +123,10 @@ export function packFindings(
 ): Finding[] {
   const findings: Finding[] = [];
   const packs = packsOf(json);
-  const say = (where: string, packName: string | null, rule: string) =>
-    findings.push(
-      finding(
-        severity,
-        packName === null ? where : `${where} (pack ${JSON.stringify(packName)})`,
-        rule,
-      ),
-    );
-  const sayViolation = (where: string, packName: string | null, v: PackRuleViolation | null) => {
-    if (v !== null) say(where, packName, `${v.message} (${v.code})`);
+  const say = (path: string, pack: string | null, code: string, message: string) =>
+    findings.push(finding(severity, code, message, { path, pack }));
+  const sayViolation = (path: string, pack: string | null, v: PackRuleViolation | null) => {
+    if (v !== null) say(path, pack, v.code, v.message);
   };
 
   // The publisher is the app's title, the same for every pack: said once.
@@ -116,15 +142,34 @@ export function packFindings(
     sayViolation('appTitle', null, publisher);
   }
 
-  for (const { pack, at, fileIndex } of packs) {
+  // Two packs of one name have one WhatsApp identifier: on the phone the second replaces the first.
+  // An activity whose route is refused (often a copy of another) is left to that line.
+  const firstOfName = new Map<string, string>();
+  for (const { pack, at } of packs) {
+    const activityRoute = `${at.slice(0, at.lastIndexOf('.packs['))}.route`;
+    if (reported.touches(`${at}.name`) || reported.touches(activityRoute)) continue;
+    const earlier = firstOfName.get(pack.name);
+    if (earlier === undefined) firstOfName.set(pack.name, at);
+    else {
+      say(
+        `${at}.name`,
+        pack.name,
+        'DUPLICATE_PACK_NAME',
+        `is also the name of ${earlier}: both packs get the WhatsApp identifier ${JSON.stringify(`${pack.name}WhatsAppStickers`)}, so on the phone one replaces the other; give each pack its own name`,
+      );
+    }
+  }
+
+  for (const { pack, at, fileIndex, whole } of packs) {
     const args = sendToWhatsAppArguments(buildExport(pack, OK_TEXT));
     const name = pack.name;
     const stickerAt = (s: number) => `${at}.stickers[${fileIndex[s]}]`;
     if (!reported.touches(`${at}.name`)) {
       if (name.length > 0 && name.trim().length === 0) {
-        say(`${at}.name`, name, 'sticker pack name is only white space (EMPTY_STRING)');
+        say(`${at}.name`, name, 'EMPTY_STRING', 'sticker pack name is only white space');
       } else {
-        sayViolation(`${at}.name`, name, packTextViolation(textsOnly(args)));
+        const violation = packTextViolation(textsOnly(args));
+        sayViolation(`${at}.name`, name, violation && nameViolation(name, violation));
       }
     }
 
@@ -138,13 +183,16 @@ export function packFindings(
         say(
           `${stickerAt(s)}.path`,
           name,
+          'REPEATED_STICKER',
           `repeats the image of stickers[${fileIndex[earlier]}]; WhatsApp receives it once`,
         );
       }
       last.set(sticker.path, s);
     });
     const onePerImage = Object.fromEntries([...last.keys()].map((path) => [path, OK_EMOJIS]));
-    sayViolation(`${at}.stickers`, name, packTextViolation(withStickers(args, onePerImage)));
+    if (whole && !reported.touches(`${at}.stickers`)) {
+      sayViolation(`${at}.stickers`, name, packTextViolation(withStickers(args, onePerImage)));
+    }
 
     for (const [path, s] of last) {
       const sticker = pack.stickers[s]!;
@@ -154,14 +202,19 @@ export function packFindings(
         if (strangers.length > 0) {
           const listed = strangers.map((emoji) => JSON.stringify(emoji)).join(', ');
           const verb = strangers.length === 1 ? 'is not an emoji' : 'are not emojis';
-          say(`${where}.emojis`, name, `${listed} ${verb}: each entry must be one emoji`);
+          say(
+            `${where}.emojis`,
+            name,
+            'NOT_AN_EMOJI',
+            `${listed} ${verb}: each entry must be one emoji`,
+          );
         }
         const others = Object.fromEntries(Object.entries(fillerStickers(3)).slice(1)) as Record<
           string,
           readonly string[]
         >;
         if (sticker.emojis.length === 0) {
-          say(`${where}.emojis`, name, 'has no emoji; WhatsApp asks for at least one');
+          say(`${where}.emojis`, name, 'NO_EMOJI', 'has no emoji; WhatsApp asks for at least one');
         } else {
           sayViolation(
             `${where}.emojis`,

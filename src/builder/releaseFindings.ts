@@ -55,57 +55,90 @@ const hostOf = (url: string): string | null => {
 
 export function releaseFindings(json: Json, reported: FieldSet): Finding[] {
   const findings: Finding[] = [];
-  const check = (
-    path: (string | number)[],
-    value: Json,
-    problem: (value: string) => string | null,
-  ) => {
+  type Problem = { readonly code: string; readonly message: string } | null;
+  const check = (path: (string | number)[], value: Json, problem: (value: string) => Problem) => {
     const where = formatPath(path);
     const raw = text(value);
     if (raw === undefined || reported.touches(where)) return;
-    const rule = problem(raw);
-    if (rule !== null) findings.push(finding('error', where, rule));
+    const found = problem(raw);
+    if (found !== null) findings.push(finding('error', found.code, found.message, { path: where }));
   };
 
-  const testAdUnit = (id: string) =>
-    id.startsWith(`${GOOGLE_TEST_PUBLISHER}/`)
-      ? "is one of Google's public test ad unit ids: put the app's own AdMob ad unit id here (AdMob: Apps > Ad units)"
-      : null;
+  // An AdMob id is the publisher's number and the unit's (or app's): either typed by hand
+  // is a placeholder, like any other key.
+  const admobId = (separator: string, what: string, fix: string) => (id: string) => {
+    if (id.startsWith(`${GOOGLE_TEST_PUBLISHER}${separator}`)) {
+      return { code: 'TEST_AD_ID', message: `is ${what}: ${fix}` };
+    }
+    const numbers = /^ca-app-pub-([0-9]+)[~/]([0-9]+)$/.exec(id);
+    if (numbers !== null && numbers.slice(1).some((part) => looksLikePlaceholderKey(part))) {
+      return {
+        code: 'PLACEHOLDER_KEY',
+        message: `looks like a placeholder, not an issued id: ${fix}`,
+      };
+    }
+    return null;
+  };
+  const adUnit = admobId(
+    '/',
+    "one of Google's public test ad unit ids",
+    "put the app's own AdMob ad unit id here (AdMob: Apps > Ad units)",
+  );
   for (const listName of ['interstitialAdUnits', 'bannerAdUnits']) {
     list(field(json, listName)).forEach((unit, i) =>
-      check([listName, i, 'adUnitId'], field(unit, 'adUnitId'), testAdUnit),
+      check([listName, i, 'adUnitId'], field(unit, 'adUnitId'), adUnit),
     );
   }
-  check(['native', 'admobAppId'], field(field(json, 'native'), 'admobAppId'), (id) =>
-    id.startsWith(`${GOOGLE_TEST_PUBLISHER}~`)
-      ? "is Google's public test app id: put the app's own AdMob app id here (AdMob: App settings)"
-      : null,
+  check(
+    ['native', 'admobAppId'],
+    field(field(json, 'native'), 'admobAppId'),
+    admobId(
+      '~',
+      "Google's public test app id",
+      "put the app's own AdMob app id here (AdMob: App settings)",
+    ),
   );
 
   for (const key of ['flurryAndroidApiKey', 'flurryIosApiKey']) {
     check([key], field(json, key), (value) =>
       looksLikePlaceholderKey(value)
-        ? "looks like a placeholder, not an issued key: put the app's Flurry API key here (Flurry: Admin > Apps)"
+        ? {
+            code: 'PLACEHOLDER_KEY',
+            message:
+              "looks like a placeholder, not an issued key: put the app's Flurry API key here (Flurry: Admin > Apps)",
+          }
         : null,
     );
   }
 
-  const reservedHost = (what: string, fix: string) => (url: string) => {
+  const reservedHostText = (what: string, fix: string, url: string) => {
     const host = hostOf(url);
     const domain = host === null ? null : reservedDomainOf(host);
     return domain === null
       ? null
       : `${what} ${host} is under the reserved example domain "${domain}", which never reaches a server: ${fix}`;
   };
+  const reservedHost = (what: string, fix: string) => (url: string) => {
+    const message = reservedHostText(what, fix, url);
+    return message === null ? null : { code: 'EXAMPLE_HOST', message };
+  };
   check(['crashReporting', 'dsn'], field(field(json, 'crashReporting'), 'dsn'), (dsn) => {
     const fix = "put the DSN of the app's crash-report project here";
     const publicKey = /^https:\/\/([^@/]*)@/.exec(dsn)?.[1];
     const placeholder = publicKey !== undefined && looksLikePlaceholderKey(publicKey);
-    const host = reservedHost('its host', fix)(dsn);
-    if (!placeholder) return host === null ? null : host.replace(/^its host/, 'host');
-    return host === null
-      ? `has a placeholder key, not an issued one: ${fix}`
-      : `has a placeholder key, and ${host}`;
+    const host = reservedHostText('its host', fix, dsn);
+    if (!placeholder) {
+      return host === null
+        ? null
+        : { code: 'EXAMPLE_HOST', message: host.replace(/^its host/, 'host') };
+    }
+    return {
+      code: 'PLACEHOLDER_KEY',
+      message:
+        host === null
+          ? `has a placeholder key, not an issued one: ${fix}`
+          : `has a placeholder key, and ${host}`,
+    };
   });
   check(
     ['eventServer', 'baseUrl'],

@@ -69,6 +69,49 @@ export const PACKAGE_NAME: TextRule = {
   pattern: /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
   message: 'must be a reverse-domain package name, e.g. "com.example.app"',
 };
+/** Android refuses to install a package whose name is longer (it becomes a file name). */
+export const MAX_PACKAGE_NAME_LENGTH = 223;
+
+/**
+ * Words that cannot be a segment of the package: the Android project declares its classes
+ * in that package in Java and Kotlin sources (`package io.comet.class` does not compile).
+ * Java's reserved words and literals, and Kotlin's hard keywords.
+ */
+const RESERVED_WORDS: ReadonlySet<string> = new Set(
+  [
+    'abstract assert boolean break byte case catch char class const continue default do double',
+    'else enum extends final finally float for goto if implements import instanceof int',
+    'interface long native new package private protected public return short static strictfp',
+    'super switch synchronized this throw throws transient try void volatile while true false',
+    'null as fun in is object typealias typeof val var when',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/** The application id: its form, Android's length limit, and no reserved word as a segment. */
+export const packageName = z.string().superRefine((value, ctx) => {
+  if (!PACKAGE_NAME.pattern.test(value)) {
+    ruleIssue(ctx, 'FORMAT', PACKAGE_NAME.message);
+  } else if (value.length > MAX_PACKAGE_NAME_LENGTH) {
+    ruleIssue(
+      ctx,
+      'TOO_LONG',
+      `is ${value.length} characters long; Android allows at most ${MAX_PACKAGE_NAME_LENGTH}`,
+    );
+  } else {
+    const reserved = value.split('.').filter((segment) => RESERVED_WORDS.has(segment));
+    if (reserved.length > 0) {
+      const listed = reserved.map((word) => JSON.stringify(word)).join(', ');
+      ruleIssue(
+        ctx,
+        'RESERVED_WORD',
+        `must not have ${listed} as a segment: ${reserved.length === 1 ? 'it is a' : 'they are'} Java or Kotlin keyword${reserved.length === 1 ? '' : 's'}, and the Android project's sources are declared in this package`,
+      );
+    }
+  }
+});
+
 export const DECIMAL_DIGITS: TextRule = { pattern: /^[0-9]+$/, message: 'must be decimal digits' };
 
 export const HTTPS_ONLY = 'must be an https URL';
@@ -85,6 +128,21 @@ export const DSN: TextRule = {
   message: 'must be "https://" + 32-hex-digit key + "@" + host + "/" + numeric project id',
 };
 
+/** A broken rule with the code that the checks' reports group it under. */
+export type RuleProblem = { readonly code: string; readonly message: string };
+
+type IssueSink = Pick<z.RefinementCtx, 'addIssue'>;
+
+/** Reports a broken rule under its code (carried in the issue's params), at `path` below the value. */
+export function ruleIssue(
+  ctx: IssueSink,
+  code: string,
+  message: string,
+  path?: (string | number)[],
+): void {
+  ctx.addIssue({ code: 'custom', message, params: { rule: code }, ...(path ? { path } : {}) });
+}
+
 export function matching(rule: TextRule) {
   return z.string().regex(rule.pattern, rule.message);
 }
@@ -92,17 +150,15 @@ export function matching(rule: TextRule) {
 /** An http address gets the one message that says why, not the whole form as well. */
 export function httpsUrl(rule: TextRule) {
   return z.string().superRefine((value, ctx) => {
-    if (!value.startsWith('https://')) ctx.addIssue({ code: 'custom', message: HTTPS_ONLY });
-    else if (!rule.pattern.test(value)) ctx.addIssue({ code: 'custom', message: rule.message });
+    if (!value.startsWith('https://')) ruleIssue(ctx, 'NOT_HTTPS', HTTPS_ONLY);
+    else if (!rule.pattern.test(value)) ruleIssue(ctx, 'FORMAT', rule.message);
   });
 }
 
 /** A text that must say something: neither empty nor only white space. */
 export const nonEmpty = z.string().superRefine((value, ctx) => {
-  if (value.length === 0) ctx.addIssue({ code: 'custom', message: 'must not be empty' });
-  else if (value.trim().length === 0) {
-    ctx.addIssue({ code: 'custom', message: 'must not be only white space' });
-  }
+  if (value.length === 0) ruleIssue(ctx, 'EMPTY_TEXT', 'must not be empty');
+  else if (value.trim().length === 0) ruleIssue(ctx, 'EMPTY_TEXT', 'must not be only white space');
 });
 
 /**
@@ -114,18 +170,18 @@ export const UNSAFE_INTEGER = `must be at most ${Number.MAX_SAFE_INTEGER} in siz
 type Bound = { readonly value: number; readonly message: string };
 
 /** What is wrong with `value` as an integer within [min, max], or null; checked in that order. */
-export function integerProblem(value: number, min: Bound, max?: Bound): string | null {
-  if (!Number.isInteger(value)) return 'must be an integer';
-  if (!Number.isSafeInteger(value)) return UNSAFE_INTEGER;
-  if (value < min.value) return min.message;
-  if (max !== undefined && value > max.value) return max.message;
+export function integerProblem(value: number, min: Bound, max?: Bound): RuleProblem | null {
+  if (!Number.isInteger(value)) return { code: 'NOT_INTEGER', message: 'must be an integer' };
+  if (!Number.isSafeInteger(value)) return { code: 'UNSAFE_INTEGER', message: UNSAFE_INTEGER };
+  if (value < min.value) return { code: 'OUT_OF_RANGE', message: min.message };
+  if (max !== undefined && value > max.value) return { code: 'OUT_OF_RANGE', message: max.message };
   return null;
 }
 
 export function integer(min: Bound, max?: Bound) {
   return z.number().superRefine((value, ctx) => {
-    const message = integerProblem(value, min, max);
-    if (message !== null) ctx.addIssue({ code: 'custom', message });
+    const problem = integerProblem(value, min, max);
+    if (problem !== null) ruleIssue(ctx, problem.code, problem.message);
   });
 }
 

@@ -2,10 +2,12 @@ import type { z } from 'zod';
 
 import { activityAssetRule, type ActivityImageExtension } from './assetKeys';
 import {
+  ABOUT_ROUTE,
   ACTIVITY_ROUTE,
   DASHBOARD_ROUTE,
   PACKAGE_NAME,
   PARENT_ID,
+  ruleIssue,
   WHATSAPP_ROUTE,
 } from './formats';
 
@@ -58,8 +60,8 @@ export const KNOWN_PARENT = 'must be the route of a dashboard activity in activi
 export const styleMissing = (childRoute: string) =>
   `must have a display style in the entry of ${JSON.stringify(childRoute)}`;
 
-const report = (ctx: IssueSink, path: Path, message: string) =>
-  ctx.addIssue({ code: 'custom', path, message });
+const report = (ctx: IssueSink, path: Path, message: string, code: string) =>
+  ruleIssue(ctx, code, message, path);
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /**
@@ -76,7 +78,8 @@ function checkStickerAssets(
   if (!WHATSAPP_ROUTE.pattern.test(route)) return;
   const check = (path: Path, key: string, extension: ActivityImageExtension) => {
     const rule = activityAssetRule(route, extension);
-    if (!key.includes('//') && !rule.pattern.test(key)) report(ctx, [...at, ...path], rule.message);
+    if (!key.includes('//') && !rule.pattern.test(key))
+      report(ctx, [...at, ...path], rule.message, 'ASSET_FOLDER');
   };
   packs.forEach((pack, p) => {
     check(['packs', p, 'trayImage', 'path'], pack.trayImage.path, 'png');
@@ -90,7 +93,7 @@ function checkStickerAssets(
 export function checkEntryStyles(entry: EntryLike, ctx: IssueSink): void {
   for (const parentId of Object.keys(entry.displayStyles)) {
     if (!PARENT_ID.pattern.test(parentId)) {
-      report(ctx, ['displayStyles', parentId], PARENT_ID.message);
+      report(ctx, ['displayStyles', parentId], PARENT_ID.message, 'FORMAT');
     }
   }
 }
@@ -102,9 +105,17 @@ function checkTileImage(route: string, style: StyleLike, at: Path, ctx: IssueSin
   }
   const rule = activityAssetRule(route, 'jpg');
   if (!style.image.includes('//') && !rule.pattern.test(style.image)) {
-    report(ctx, [...at, 'image'], rule.message);
+    report(ctx, [...at, 'image'], rule.message, 'ASSET_FOLDER');
   }
 }
+
+const ROUTE_OF_KIND: Readonly<Record<string, (route: string) => boolean>> = {
+  dashboard_activity: (route) => DASHBOARD_ROUTE.pattern.test(route),
+  whatsapp_activity: (route) => WHATSAPP_ROUTE.pattern.test(route),
+  about_activity: (route) => route === ABOUT_ROUTE,
+};
+const routeFitsKind = ({ kind, route }: { kind: string; route: string }) =>
+  ROUTE_OF_KIND[kind]?.(route) ?? false;
 
 export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
   const entryByRoute = new Map<string, EntryLike>();
@@ -114,7 +125,7 @@ export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
     const route = entry.activity.route;
     const first = firstIndex.get(route);
     if (first !== undefined) {
-      report(ctx, ['activities', i, 'activity', 'route'], uniqueRoute(first));
+      report(ctx, ['activities', i, 'activity', 'route'], uniqueRoute(first), 'DUPLICATE_ROUTE');
       shared.add(route);
     } else {
       entryByRoute.set(route, entry);
@@ -131,42 +142,56 @@ export function checkInvariants(config: ConfigLike, ctx: IssueSink): void {
     ratePrompt.storeId.trim().length > 0 &&
     ratePrompt.storeId !== packageName
   ) {
-    report(ctx, ['ratePrompt', 'storeId'], storeIdRule(packageName));
+    report(ctx, ['ratePrompt', 'storeId'], storeIdRule(packageName), 'STORE_ID');
   }
+  // A reference that finds no activity while some activity's own route is malformed most
+  // likely means that activity: its route line says it, and the references are not
+  // reported until it is mended.
+  const routeBroken = config.activities.some(({ activity }) => !routeFitsKind(activity));
   const isDashboard = (route: string) =>
     entryByRoute.get(route)?.activity.kind === 'dashboard_activity';
   const dangles = (route: string | undefined): boolean =>
-    route !== undefined && ACTIVITY_ROUTE.pattern.test(route) && !entryByRoute.has(route);
+    !routeBroken &&
+    route !== undefined &&
+    ACTIVITY_ROUTE.pattern.test(route) &&
+    !entryByRoute.has(route);
   // Group ids name no record, so only a dashboard-shaped parent can dangle.
-  const unknownParent = (id: string) => DASHBOARD_ROUTE.pattern.test(id) && !isDashboard(id);
+  const unknownParent = (id: string) =>
+    !routeBroken && DASHBOARD_ROUTE.pattern.test(id) && !isDashboard(id);
 
-  if (DASHBOARD_ROUTE.pattern.test(config.homeRoute) && !isDashboard(config.homeRoute)) {
-    report(ctx, ['homeRoute'], HOME_ROUTE);
+  if (
+    !routeBroken &&
+    DASHBOARD_ROUTE.pattern.test(config.homeRoute) &&
+    !isDashboard(config.homeRoute)
+  ) {
+    report(ctx, ['homeRoute'], HOME_ROUTE, 'UNKNOWN_ROUTE');
   }
 
   config.activities.forEach((entry, i) => {
     for (const [parentId, style] of Object.entries(entry.displayStyles)) {
       const at: Path = ['activities', i, 'displayStyles', parentId];
       if (!shared.has(entry.activity.route)) checkTileImage(entry.activity.route, style, at, ctx);
-      if (unknownParent(parentId)) report(ctx, at, KNOWN_PARENT);
-      if (dangles(style.activityRoute)) report(ctx, [...at, 'activityRoute'], KNOWN_ROUTE);
+      if (unknownParent(parentId)) report(ctx, at, KNOWN_PARENT, 'UNKNOWN_ROUTE');
+      if (dangles(style.activityRoute))
+        report(ctx, [...at, 'activityRoute'], KNOWN_ROUTE, 'UNKNOWN_ROUTE');
     }
     entry.activity.placements?.forEach(({ childRoute, parentId }, k) => {
       const at: Path = ['activities', i, 'activity', 'placements', k];
-      if (dangles(childRoute)) report(ctx, [...at, 'childRoute'], KNOWN_ROUTE);
-      if (unknownParent(parentId)) report(ctx, [...at, 'parentId'], KNOWN_PARENT);
+      if (dangles(childRoute)) report(ctx, [...at, 'childRoute'], KNOWN_ROUTE, 'UNKNOWN_ROUTE');
+      if (unknownParent(parentId)) report(ctx, [...at, 'parentId'], KNOWN_PARENT, 'UNKNOWN_ROUTE');
       const child = entryByRoute.get(childRoute);
       if (
         child !== undefined &&
         PARENT_ID.pattern.test(parentId) &&
         !hasOwn(child.displayStyles, parentId)
       ) {
-        report(ctx, [...at, 'parentId'], styleMissing(childRoute));
+        report(ctx, [...at, 'parentId'], styleMissing(childRoute), 'STYLE_MISSING');
       }
     });
   });
 
   config.drawer.drawerEntries.forEach((item, d) => {
-    if (dangles(item.route)) report(ctx, ['drawer', 'drawerEntries', d, 'route'], KNOWN_ROUTE);
+    if (dangles(item.route))
+      report(ctx, ['drawer', 'drawerEntries', d, 'route'], KNOWN_ROUTE, 'UNKNOWN_ROUTE');
   });
 }

@@ -389,11 +389,9 @@ describe('parseBuildConfig', () => {
     expect(
       problemsOf(withValueAt('activities[2].activity.route', '/whatsapp_1734567892_9A8B7C6D5E')),
     ).toEqual([
+      // The dashboard, the tile and the drawer still name the route as it should be; their
+      // references find no activity only because of this one slip, so they are not reported.
       `activities[2].activity.route: ${WHATSAPP_ROUTE}`,
-      // the dashboard still points at the correct route, which no activity has now
-      `activities[1].activity.placements[2].childRoute: ${KNOWN_ROUTE}`,
-      `activities[2].displayStyles["${DASHBOARD}"].activityRoute: ${KNOWN_ROUTE}`,
-      `drawer.drawerEntries[3].route: ${KNOWN_ROUTE}`,
     ]);
   });
 

@@ -26,17 +26,41 @@ import {
   nonEmpty,
   nonNegativeInt,
   nonNegativeIntUpTo,
-  PACKAGE_NAME,
+  packageName,
   PARENT_ID,
   POSITIVE,
   positiveIntUpTo,
+  ruleIssue,
   SIGNING_KEY,
   UUID,
   WHATSAPP_ROUTE,
 } from './formats';
 import { checkEntryStyles, checkInvariants } from './invariants';
-import { MAX_COLUMNS, MAX_DAYS, MAX_TILE_CELLS, MAX_VERSION_CODE } from './limits';
+import {
+  LIST_LIMITS,
+  MAX_COLUMNS,
+  MAX_DAYS,
+  MAX_KEYWORD_LENGTH,
+  MAX_TILE_CELLS,
+  MAX_VERSION_CODE,
+} from './limits';
 import { colour, edgeInsetsSchema, textStyleSchema, themeSchema } from './themeSchema';
+
+const tooMany = (count: number, max: number, what: string) =>
+  `has ${count} entries; at most ${max} ${what} are allowed (the configuration is compiled into the app)`;
+
+/** A list with an upper bound: one line with the count when it is over. */
+function boundedList<T extends z.ZodType>(item: T, { max, what }: { max: number; what: string }) {
+  // Counted before the entries are checked, so a runaway list costs one line, not one per entry.
+  return z
+    .unknown()
+    .pipe(
+      z.array(z.unknown()).superRefine((entries, ctx) => {
+        if (entries.length > max) ruleIssue(ctx, 'TOO_MANY', tooMany(entries.length, max, what));
+      }),
+    )
+    .pipe(z.array(item));
+}
 
 const COLUMNS_BOUND = atMost(MAX_COLUMNS, 'more columns do not fit on a phone');
 const CELLS_BOUND = atMost(MAX_TILE_CELLS, 'a taller tile does not fit on a phone');
@@ -47,8 +71,8 @@ const span = z.strictObject({
     .union([z.literal('fit'), z.number()], { error: 'must be a positive integer or "fit"' })
     .superRefine((height, ctx) => {
       if (height === 'fit') return;
-      const message = integerProblem(height, POSITIVE, CELLS_BOUND);
-      if (message !== null) ctx.addIssue({ code: 'custom', message });
+      const problem = integerProblem(height, POSITIVE, CELLS_BOUND);
+      if (problem !== null) ruleIssue(ctx, problem.code, problem.message);
     }),
 });
 const tileStyle = z.strictObject({
@@ -71,14 +95,17 @@ const groupHeaderStyle = z.strictObject({
   span,
 });
 
-const stickerImage = z.strictObject({ path: assetKey, emojis: z.array(nonEmpty) });
+const stickerImage = z.strictObject({
+  path: assetKey,
+  emojis: boundedList(nonEmpty, LIST_LIMITS.emojis),
+});
 const stickerPack = z.strictObject({
   name: z.string(),
   trayImage: z.strictObject({
     path: assetKey,
     emojis: z.array(z.string()).max(0, 'must be empty for a tray image'),
   }),
-  stickers: z.array(stickerImage),
+  stickers: boundedList(stickerImage, LIST_LIMITS.stickers),
 });
 
 const common = {
@@ -90,14 +117,17 @@ const common = {
     fontFamily: z.enum(['FontAwesome5_Solid', 'FontAwesome5_Brands']),
   }),
   title: z.string(),
-  searchKeywords: z.array(z.string()),
+  searchKeywords: boundedList(
+    z.string().max(MAX_KEYWORD_LENGTH, `must be at most ${MAX_KEYWORD_LENGTH} characters long`),
+    LIST_LIMITS.searchKeywords,
+  ),
   navigationStyle: z.string(),
   themeOverride: themeSchema.nullable(),
   backgroundImage: appAssetKey.nullable(),
   showBanner: z.boolean(),
   showInterstitial: z.boolean(),
-  bannerPlacements: z.array(z.string()),
-  interstitialPlacements: z.array(z.string()),
+  bannerPlacements: boundedList(z.string(), LIST_LIMITS.adPlacements),
+  interstitialPlacements: boundedList(z.string(), LIST_LIMITS.adPlacements),
 };
 
 // The route's prefix must match the kind, so each kind carries its own route rule.
@@ -105,8 +135,9 @@ const dashboardActivity = z.strictObject({
   kind: z.literal('dashboard_activity'),
   route: matching(DASHBOARD_ROUTE),
   ...common,
-  placements: z.array(
+  placements: boundedList(
     z.strictObject({ childRoute: matching(ACTIVITY_ROUTE), parentId: matching(PARENT_ID) }),
+    LIST_LIMITS.placements,
   ),
   columnCount,
 });
@@ -114,7 +145,7 @@ const whatsappActivity = z.strictObject({
   kind: z.literal('whatsapp_activity'),
   route: matching(WHATSAPP_ROUTE),
   ...common,
-  packs: z.array(stickerPack),
+  packs: boundedList(stickerPack, LIST_LIMITS.packs),
 });
 const aboutActivity = z.strictObject({
   kind: z.literal('about_activity'),
@@ -126,10 +157,13 @@ const aboutActivity = z.strictObject({
 
 const activityEntry = z
   .strictObject({
-    displayStyles: z.record(
-      z.string(),
-      z.discriminatedUnion('kind', [tileStyle, groupHeaderStyle]),
-    ),
+    displayStyles: z
+      .record(z.string(), z.discriminatedUnion('kind', [tileStyle, groupHeaderStyle]))
+      .superRefine((styles, ctx) => {
+        const { max, what } = LIST_LIMITS.displayStyles;
+        const count = Object.keys(styles).length;
+        if (count > max) ruleIssue(ctx, 'TOO_MANY', tooMany(count, max, what));
+      }),
     activity: z.discriminatedUnion('kind', [dashboardActivity, whatsappActivity, aboutActivity]),
   })
   .superRefine(checkEntryStyles);
@@ -145,18 +179,18 @@ const buildConfigShape = z.strictObject({
   appTitle: nonEmpty,
   appVersion: matching(APP_VERSION),
   versionCode: positiveIntUpTo(atMost(MAX_VERSION_CODE, "Google Play's largest version code")),
-  packageName: matching(PACKAGE_NAME),
+  packageName,
   builderVersion: matching(BUILDER_VERSION),
-  activities: z.array(activityEntry),
+  activities: boundedList(activityEntry, LIST_LIMITS.activities),
   theme: themeSchema,
   drawer: z.strictObject({
-    drawerEntries: z.array(drawerEntry),
+    drawerEntries: boundedList(drawerEntry, LIST_LIMITS.drawerEntries),
     headerTitle: z.string(),
     headerSubtitle: z.string(),
     headerImage: appAssetKey,
   }),
-  interstitialAdUnits: z.array(adUnit),
-  bannerAdUnits: z.array(adUnit),
+  interstitialAdUnits: boundedList(adUnit, LIST_LIMITS.adUnits),
+  bannerAdUnits: boundedList(adUnit, LIST_LIMITS.adUnits),
   interstitialIntervalMs: nonNegativeInt,
   homeRoute: matching(DASHBOARD_ROUTE),
   eventServer: z.strictObject({

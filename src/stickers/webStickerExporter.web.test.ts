@@ -241,7 +241,7 @@ describe('web sticker exporter', () => {
     expect(error.message).not.toContain('contains invalid characters');
   });
 
-  it.each([['Cats & Dogs'], ['Cats..Dogs'], ['Chats für Katzen'], ['Cats\nDogs']])(
+  it.each([['Cats & Dogs'], ['Cats..Dogs'], ['Chats für Katzen'], ['Cats\u00a0Dogs']])(
     'rejects the identifier of %j as invalid characters',
     async (name) => {
       const error = await platformError(send(packAssets(3), argsFor(stickerPack(3, { name }))));

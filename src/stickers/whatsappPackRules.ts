@@ -15,7 +15,16 @@ export const MAX_EMOJIS = 3;
 /** In UTF-16 units, as Android's String.length() counts them. */
 export const MAX_TEXT_LENGTH = 128;
 
-const IDENTIFIER_CHARACTERS = /^[A-Za-z0-9_\-. ]+$/;
+/**
+ * One character that an identifier may hold, as WhatsApp's own validator has it: word
+ * characters, "-", ".", ",", "'" and white space, as Java's regular expressions read `\w`
+ * and `\s` (ASCII only). JavaScript's `\s` would also take Unicode spaces such as the
+ * no-break space, which WhatsApp refuses, so the set is spelled out.
+ */
+export const IDENTIFIER_CHARACTER = /^[A-Za-z0-9_\-.,' \t\n\v\f\r]$/;
+/** The same rule in words, as the messages give it. */
+export const IDENTIFIER_RULE_TEXT =
+  'letters a-z and A-Z, digits, "_", "-", ".", ",", "\'" and white space, and no ".."';
 
 const violation = (code: WhatsappStickersErrorCode, message: string): PackRuleViolation => ({
   code,
@@ -36,12 +45,14 @@ function textViolation(label: string, value: string): PackRuleViolation | null {
 function identifierViolation(identifier: string): PackRuleViolation | null {
   const lengthViolation = textViolation('sticker pack identifier', identifier);
   if (lengthViolation !== null) return lengthViolation;
-  if (!IDENTIFIER_CHARACTERS.test(identifier) || identifier.includes('..')) {
+  if (
+    !Array.from(identifier).every((ch) => IDENTIFIER_CHARACTER.test(ch)) ||
+    identifier.includes('..')
+  ) {
     // WhatsApp files this under the length code; the app tells it apart by the message.
     return violation(
       'STRING_TOO_LONG',
-      `sticker pack identifier "${identifier}" ${INVALID_CHARACTERS_MARKER}: allowed are ` +
-        'letters a-z and A-Z, digits, "_", "-", "." and space, and no ".."',
+      `sticker pack identifier "${identifier}" ${INVALID_CHARACTERS_MARKER}: allowed are ${IDENTIFIER_RULE_TEXT}`,
     );
   }
   return null;

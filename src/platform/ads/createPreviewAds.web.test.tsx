@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { parsePreviewSwitches } from '../previewSwitches.web';
+import { OVERLAY_FADE_OUT_MS } from '../useFadeOut.web';
 import { createPreviewAds } from './createPreviewAds.web';
 import type { InterstitialCallbacks } from './types';
 
@@ -103,8 +104,12 @@ describe('browser preview ads', () => {
     expect(events).toEqual(['impression WebPreviewAdapter']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
     expect(events).toEqual(['impression WebPreviewAdapter', 'dismissed']);
+    // It fades out over the app, no longer a dialog, taking the taps that follow the one on Close.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('Test interstitial ad')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(OVERLAY_FADE_OUT_MS));
+    expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
 
     // An interstitial is used once, as with the SDK.
     act(() => ad.show());

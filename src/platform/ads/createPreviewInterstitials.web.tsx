@@ -1,9 +1,10 @@
 import { type ComponentType, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBehaviour } from '../modalBehaviour';
 import { createPreviewStore, type PreviewStore } from '../previewStore.web';
 import type { PreviewSwitches } from '../previewSwitches.web';
+import { useFadeOut } from '../useFadeOut.web';
 import { describeAd } from './describeAd';
 import {
   PREVIEW_ADAPTER,
@@ -90,20 +91,23 @@ export function createPreviewInterstitials(switches: () => PreviewSwitches): {
     const overlay = useRef<View>(null);
     // Back closes the ad, as it does on a device.
     useModalBehaviour(overlay, { active: showing !== null, onDismiss: showing?.close });
-    if (showing === null) return null;
+    // Closed, the ad fades out over the screen the navigation went on to.
+    const { shown, closing, opacity } = useFadeOut(showing);
+    if (shown === null) return null;
     return (
-      <View
+      <Animated.View
         ref={overlay}
-        style={styles.overlay}
-        role="dialog"
-        aria-modal
+        style={[styles.overlay, { opacity }]}
+        // Fading out it is no longer a dialog to assistive technology, only in the way of taps.
+        role={closing ? undefined : 'dialog'}
+        aria-modal={!closing}
         aria-label={TEST_INTERSTITIAL_LABEL}
       >
         <Text style={styles.title}>{TEST_INTERSTITIAL_LABEL}</Text>
-        <Pressable role="button" style={styles.button} onPress={showing.close}>
+        <Pressable role="button" style={styles.button} disabled={closing} onPress={shown.close}>
           <Text style={styles.buttonText}>{CLOSE_LABEL}</Text>
         </Pressable>
-      </View>
+      </Animated.View>
     );
   }
 

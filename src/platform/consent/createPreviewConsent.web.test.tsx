@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { parsePreviewSwitches } from '../previewSwitches.web';
+import { OVERLAY_FADE_OUT_MS } from '../useFadeOut.web';
 import { createPreviewConsent } from './createPreviewConsent.web';
 
 function previewConsent(search: string) {
@@ -13,6 +14,10 @@ function previewConsent(search: string) {
 const FORM = 'Consent form (browser preview)';
 
 describe('browser preview consent', () => {
+  // The form fades out on timers after "Consent".
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { search: '', status: 'NOT_REQUIRED', available: false },
     { search: '?consent=not_required', status: 'NOT_REQUIRED', available: false },
@@ -47,8 +52,11 @@ describe('browser preview consent', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
     });
-    expect(screen.queryByLabelText(FORM)).toBeNull();
     expect(closed).toBe(true);
+    // It fades out, no longer a dialog, taking the taps that follow the one on Consent.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(OVERLAY_FADE_OUT_MS));
+    expect(screen.queryByLabelText(FORM)).toBeNull();
     await expect(consent.getConsentStatus()).resolves.toBe('OBTAINED');
   });
 

@@ -1,9 +1,10 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBehaviour } from '../modalBehaviour';
 import { createPreviewStore } from '../previewStore.web';
 import type { PreviewSwitches } from '../previewSwitches.web';
+import { useFadeOut } from '../useFadeOut.web';
 import type { ConsentPort, ConsentStatus } from './types';
 
 export const CONSENT_FORM_LABEL = 'Consent form (browser preview)';
@@ -35,13 +36,15 @@ export function createPreviewConsent(switches: () => PreviewSwitches): ConsentPo
     const overlay = useRef<View>(null);
     // The form asks for an answer: back does not close it.
     useModalBehaviour(overlay, { active: open !== null });
-    if (open === null) return null;
+    const { shown, closing, opacity } = useFadeOut(open);
+    if (shown === null) return null;
     return (
-      <View
+      <Animated.View
         ref={overlay}
-        style={styles.overlay}
-        role="dialog"
-        aria-modal
+        style={[styles.overlay, { opacity }]}
+        // Fading out it is no longer a dialog to assistive technology, only in the way of taps.
+        role={closing ? undefined : 'dialog'}
+        aria-modal={!closing}
         aria-label={CONSENT_FORM_LABEL}
       >
         <View style={styles.card}>
@@ -49,11 +52,11 @@ export function createPreviewConsent(switches: () => PreviewSwitches): ConsentPo
           <Text style={styles.body}>
             Stands in for the consent form shown on Android. Nothing is stored.
           </Text>
-          <Pressable role="button" style={styles.button} onPress={open.consent}>
+          <Pressable role="button" style={styles.button} disabled={closing} onPress={shown.consent}>
             <Text style={styles.buttonText}>{CONSENT_BUTTON_LABEL}</Text>
           </Pressable>
         </View>
-      </View>
+      </Animated.View>
     );
   }
 

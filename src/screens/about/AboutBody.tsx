@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOnePressAtATime } from '../../app/frame/useOnePressAtATime';
 import { useAppServices } from '../../app/startup/AppServices';
 import { argbToCss } from '../../app/theme/colors';
 import { useActivityTheme } from '../../app/theme/ThemeContext';
@@ -23,11 +24,13 @@ export function AboutBody({ activity }: { readonly activity: AboutActivity }) {
   const theme = useActivityTheme(activity.themeOverride);
   // A page that cannot be opened changes nothing on screen: the failure goes to crash
   // reporting as an error of the press itself, with no hint.
-  const openDeveloperPage = () => {
-    openHubPage(platform.urlLauncher, activity.hubPageUrl).catch((error: unknown) =>
-      platform.crash.captureException(error).catch(() => {}),
-    );
-  };
+  const openDeveloperPage = useOnePressAtATime(
+    () =>
+      openHubPage(platform.urlLauncher, activity.hubPageUrl).catch((error: unknown) =>
+        platform.crash.captureException(error).catch(() => {}),
+      ),
+    platform.timers,
+  );
   const shade = argbToCss(activity.backgroundImage === null ? NO_SHADE : IMAGE_SHADE);
   return (
     <View testID="about-shade" style={[styles.fill, { backgroundColor: shade }]}>

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '../../config';
 import type { AboutActivity } from '../../config/types';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { DOUBLE_TAP_MS } from '../../app/frame/useOnePressAtATime';
 import { AboutScreen } from './AboutScreen';
 
 const config = buildAppConfig();
@@ -42,12 +43,18 @@ describe('AboutScreen', () => {
     },
   );
 
-  it('opens the hub page in the browser once it can be opened, on every press', async () => {
+  it('opens the hub page once for a double tap, and again for a later press', async () => {
     const { fake, press } = setUp();
 
     press();
+    await act(() => fake.time.advance(80));
     press();
+    await act(() => fake.time.advance(DOUBLE_TAP_MS - 81));
+    press();
+    await waitFor(() => expect(fake.urlLauncher.opened).toEqual([HUB]));
 
+    await act(() => fake.time.advance(1));
+    press();
     await waitFor(() => expect(fake.urlLauncher.opened).toEqual([HUB, HUB]));
     expect(fake.urlLauncher.canOpenCalls).toEqual([HUB, HUB]);
     expect(fake.crash.captured).toEqual([]);

@@ -23,14 +23,29 @@ export type RateDialogProps = {
   readonly onChoose: (choice: RateChoice) => void;
   /** Closed without an answer: a tap outside the dialog or the back button. */
   readonly onDismiss: () => void;
+  /** False once answered: the dialog fades out, then calls `onHidden`. */
+  readonly visible?: boolean;
+  readonly onHidden?: () => void;
 };
 
 /** The modal that asks for a rating; drawn in the app theme over whatever screen is shown. */
-export function RateDialog({ message, onChoose, onDismiss }: RateDialogProps) {
+export function RateDialog({
+  message,
+  onChoose,
+  onDismiss,
+  visible = true,
+  onHidden,
+}: RateDialogProps) {
   const theme = useActivityTheme(null);
   const textDirection = useTextDirection();
   return (
-    <ModalDialog label={RATE_DIALOG_TITLE} visible onDismiss={onDismiss} style={styles.dialog}>
+    <ModalDialog
+      label={RATE_DIALOG_TITLE}
+      visible={visible}
+      onDismiss={onDismiss}
+      onHidden={onHidden}
+      style={styles.dialog}
+    >
       <Dialog.Title style={[theme.text.headlineSmall, styles.title, textDirection]}>
         {RATE_DIALOG_TITLE}
       </Dialog.Title>

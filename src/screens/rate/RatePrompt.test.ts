@@ -133,6 +133,52 @@ describe('RatePrompt', () => {
     expect(await app.check()).toBe(false);
   });
 
+  it.each<{ first: RateChoice; second: RateChoice | 'dismiss' }>([
+    { first: 'no', second: 'later' },
+    { first: 'rate', second: 'dismiss' },
+  ])(
+    'two windows on one store: "$first" in one is kept when the other answers "$second"',
+    async ({ first, second }) => {
+      const app = installation();
+      await app.launch();
+      await app.fake.time.advance(DAY + 1);
+      // Both windows (browser tabs of the preview) started and show the dialog.
+      const [a, b] = [new RatePrompt(), new RatePrompt()];
+      for (const prompt of [a, b]) {
+        await prompt.start(SETTINGS, app.fake.platform);
+        prompt.check(mounted);
+      }
+      await app.flush();
+      const [requestA, requestB] = [a.dialogRequests()[0]!, b.dialogRequests()[0]!];
+
+      a.choose(requestA, first);
+      await app.flush();
+      if (second === 'dismiss') b.dismiss(requestB);
+      else b.choose(requestB, second);
+      await app.flush();
+
+      expect(app.stored()).toMatchObject({ launches: '3', doNotOpenAgain: 'true' });
+      b.check(mounted);
+      await app.flush();
+      expect(b.dialogRequests()).toEqual([]);
+      await app.fake.time.advance(30 * DAY);
+      await app.launch();
+      expect(await app.check()).toBe(false);
+    },
+  );
+
+  it("a window that has not heard of the other's refusal does not open the dialog", async () => {
+    const app = await dueDialog();
+    const other = new RatePrompt();
+    await other.start(SETTINGS, app.fake.platform);
+    await app.answer('no');
+
+    other.check(mounted);
+    await app.flush();
+
+    expect(other.dialogRequests()).toEqual([]);
+  });
+
   it('opens the store only after the keys are written, and ignores a failed launch', async () => {
     const app = installation();
     app.fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(app.fake.time.now() - 1));

@@ -44,8 +44,8 @@ export class RatePrompt implements ScreenCheck {
   // From the moment a check decides to ask until the dialog is up or given up.
   private opening = false;
   private readonly listeners = new Set<() => void>();
-  // Key writes run one after another, so the last one written is the latest state.
-  private saving: Promise<void> = Promise.resolve();
+  // Events run one after another, so the last one written is the latest state.
+  private handling: Promise<void> = Promise.resolve();
   private nextRequestId = 1;
 
   /**
@@ -103,10 +103,7 @@ export class RatePrompt implements ScreenCheck {
   }
 
   private async startSession(session: Session): Promise<void> {
-    const store = await session.deps.preferences.instance();
-    const context = this.context(session);
-    for (const condition of session.conditions) await condition.load(store, context);
-    session.store = store;
+    session.store = await session.deps.preferences.instance();
     await this.dispatchOrThrow(session, 'appStarted');
     this.initialised = true;
   }
@@ -114,12 +111,15 @@ export class RatePrompt implements ScreenCheck {
   private async openDialog(session: Session, isMounted: () => boolean): Promise<void> {
     this.opening = true;
     try {
-      // The screen may go away while the event is handled.
+      // The screen may go away while the event is handled, and another tab or window of
+      // the app may have answered the prompt in the meantime.
       await this.dispatch(session, 'dialogOpened');
       if (!isMounted()) {
         await this.dispatch(session, 'laterPressed');
         return;
       }
+      const context = this.context(session);
+      if (!session.conditions.every((condition) => condition.isMet(context))) return;
       const request = Object.freeze({
         id: this.nextRequestId++,
         message: session.settings.message,
@@ -137,18 +137,26 @@ export class RatePrompt implements ScreenCheck {
     });
   }
 
+  /**
+   * Events are handled one after another, each from the values stored at that moment: the
+   * store is shared with every other tab or window of the app (in a browser), and a write
+   * made from what this one read earlier would undo their answers.
+   */
   private dispatchOrThrow(session: Session, event: RateEvent): Promise<void> {
-    const { conditions, store } = session;
-    const context = this.context(session);
-    let changed = false;
-    // Every condition sees the event, whatever the ones before it said.
-    for (const condition of conditions) changed = condition.handle(event, context) || changed;
-    if (!changed || store === null) return Promise.resolve();
-    const written = this.saving.then(async () => {
+    const handled = this.handling.then(async () => {
+      const { conditions, store } = session;
+      if (store === null) return;
+      const context = this.context(session);
+      for (const condition of conditions) await condition.load(store, context);
+      let changed = false;
+      // Every condition sees the event, whatever the ones before it said.
+      for (const condition of conditions) changed = condition.handle(event, context) || changed;
+      if (!changed) return;
       for (const condition of conditions) await condition.save(store);
+      for (const condition of conditions) condition.handle('stateSaved', context);
     });
-    this.saving = written.catch(() => {});
-    return written.then(() => this.dispatchOrThrow(session, 'stateSaved'));
+    this.handling = handled.catch(() => {});
+    return handled;
   }
 
   private close(request: RateDialogRequest): void {

@@ -26,6 +26,12 @@ async function setUp() {
   return { fake, prompt, screenBuilt, settle, dueSince };
 }
 
+/** The toolkit's modal fades out (220 ms at the default animation scale) before it is gone. */
+const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const buttonLabels = () =>
   screen.getAllByRole('button').flatMap((button) => {
     const label = within(button).queryByText(/^[A-Z ]+$/);
@@ -102,6 +108,7 @@ describe('RatePromptHost', () => {
 
     act(row.act);
     await settle();
+    fadeOut();
 
     expect(screen.queryByText('Rate app')).toBeNull();
     expect(fake.preferences.raw(DO_NOT_OPEN_AGAIN_KEY)).toBe(row.doNotOpenAgain);
@@ -124,6 +131,7 @@ describe('RatePromptHost', () => {
     expect(screen.getByText('Rate app')).toBeVisible();
     fireEvent.press(screen.getByText('MAYBE LATER'));
     await settle();
+    fadeOut();
 
     expect(screen.queryAllByText('Rate app', hidden)).toHaveLength(0);
     // Not due again for remindDays: later checks ask for nothing.

@@ -10,7 +10,10 @@ export type RateContext = { readonly now: number; readonly settings: RatePromptS
 /** One of the prompt's conditions; each keeps its state under its own preference key. */
 export type RateCondition = {
   readonly key: string;
-  /** Takes the stored value, or the default when the key is absent. */
+  /**
+   * Takes the stored value, or the default when the key is absent; read again before
+   * every event, as another tab or window may have written since.
+   */
   load(store: PreferenceStore, context: RateContext): Promise<void>;
   save(store: PreferenceStore): Promise<void>;
   /** True when the event changed the condition, so that the keys must be written. */
@@ -64,8 +67,9 @@ function doNotOpenAgain(): RateCondition {
   let done = false;
   return {
     key: DO_NOT_OPEN_AGAIN_KEY,
+    // Once refused (or rated), never asked again: a stored false read later does not undo it.
     async load(store) {
-      done = (await store.getBool(DO_NOT_OPEN_AGAIN_KEY)) ?? false;
+      done = (await store.getBool(DO_NOT_OPEN_AGAIN_KEY)) === true || done;
     },
     save: (store) => store.setBool(DO_NOT_OPEN_AGAIN_KEY, done),
     handle(event) {

@@ -1,7 +1,10 @@
 package com.stickerruntime.nativemodules
 
+import android.app.Activity
 import android.app.Application
+import androidx.lifecycle.LifecycleOwner
 import com.stickerruntime.nativemodules.glue.ActivityVisibilityTracker
+import com.stickerruntime.nativemodules.visibility.ActivityState
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -20,11 +23,9 @@ class AppVisibilityModule : Module() {
 
     OnCreate {
       val application = appContext.reactContext?.applicationContext as? Application ?: return@OnCreate
-      // The module is created after the app's activity has started.
-      val startedAtCreation = if (appContext.currentActivity != null) 1 else 0
-      tracker = ActivityVisibilityTracker(application, startedAtCreation) { visible ->
+      tracker = ActivityVisibilityTracker(application) { visible ->
         sendEvent("onVisibilityChange", mapOf("visible" to visible))
-      }.also { it.start() }
+      }.also { it.start { stateOf(appContext.currentActivity) } }
     }
 
     OnDestroy {
@@ -35,5 +36,13 @@ class AppVisibilityModule : Module() {
     Function("isVisible") {
       tracker?.visible ?: true
     }
+  }
+
+  // React Native's activities are AppCompat ones, each with its own lifecycle; any
+  // other current activity was at least resumed once, which is all React Native knows.
+  private fun stateOf(activity: Activity?): ActivityState? = when (activity) {
+    null -> null
+    is LifecycleOwner -> ActivityState.valueOf(activity.lifecycle.currentState.name)
+    else -> ActivityState.RESUMED
   }
 }

@@ -6,7 +6,10 @@ import android.content.res.AssetFileDescriptor
 import android.database.Cursor
 import android.database.MatrixCursor
 import android.net.Uri
+import com.stickerruntime.nativemodules.glue.AssetImageSource
+import com.stickerruntime.nativemodules.glue.packCatalogOf
 import com.stickerruntime.nativemodules.glue.packStoreOf
+import com.stickerruntime.nativemodules.stickers.InstalledPacks
 import com.stickerruntime.nativemodules.stickers.PackStore
 import com.stickerruntime.nativemodules.stickers.ProviderRoute
 import com.stickerruntime.nativemodules.stickers.SavedPack
@@ -17,7 +20,9 @@ import java.io.IOException
 /**
  * Serves the packs the app has sent to WhatsApp, through WhatsApp's public
  * third-party sticker contract: metadata of all packs or one, the stickers of
- * a pack, and each sticker and tray image as an asset file descriptor. Reads
+ * a pack, and each sticker and tray image as an asset file descriptor. Each
+ * pack is served as the installed build has it (see [InstalledPacks]), so an
+ * app update that changes or drops images or packs reaches WhatsApp. Reads
  * only; unknown URIs and packs answer null or an empty cursor.
  */
 class StickerContentProvider : ContentProvider() {
@@ -28,8 +33,11 @@ class StickerContentProvider : ContentProvider() {
   override fun onCreate(): Boolean {
     val context = context ?: return false
     authority = StickerProviderContract.authorityOf(context.packageName)
+    val assets = context.assets
+    // Read on the first query, not here: onCreate runs on the main thread at process start.
+    val catalog = lazy { packCatalogOf(assets) }
     answers = StickerProviderAnswers(
-      StoreSource(packStoreOf(context)),
+      InstalledPacks(StoreSource(packStoreOf(context)), { catalog.value }, AssetImageSource(assets)),
       StickerProviderContract.playStoreLink(context.packageName),
     )
     return true

@@ -7,6 +7,11 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.CoroutineScope
+import kotlinx.coroutines.SupervisorJob
+import kotlinx.coroutines.asCoroutineDispatcher
+import kotlinx.coroutines.cancel
+import java.util.concurrent.Executors
 
 /**
  * "sendToWhatsApp": hands one pack to WhatsApp. Resolves null once WhatsApp
@@ -18,15 +23,25 @@ class WhatsappStickersModule : Module() {
     StickerExporter(appContext.reactContext ?: throw Exceptions.ReactContextLost())
   }
 
+  // The whitelist check may cold-start WhatsApp and a pack has up to 30 images to read:
+  // on a thread of its own, so that no other module's calls wait behind a send.
+  private val sendThread = Executors.newSingleThreadExecutor { Thread(it, "WhatsappStickers") }.asCoroutineDispatcher()
+  private val sends = CoroutineScope(SupervisorJob() + sendThread)
+
   override fun definition() = ModuleDefinition {
     Name("WhatsappStickers")
 
-    AsyncFunction("sendToWhatsApp") { arguments: Map<String, Any?>, promise: Promise ->
-      exporter.send(arguments, appContext.currentActivity, PromiseCallback(promise))
-    }
+    AsyncFunction("sendToWhatsApp") { arguments: Map<String, Any?>, chooserTitle: String?, promise: Promise ->
+      exporter.send(arguments, appContext.currentActivity, chooserTitle, PromiseCallback(promise))
+    }.runOnQueue(sends)
 
     OnActivityResult { _, payload ->
       exporter.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
+    }
+
+    OnDestroy {
+      sends.cancel()
+      sendThread.close()
     }
   }
 

@@ -1,12 +1,10 @@
 package com.stickerruntime.nativemodules.glue
 
 import android.app.Activity
-import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
-import android.content.pm.PackageManager
-import android.net.Uri
 import com.stickerruntime.nativemodules.stickers.HandOffFailures
+import com.stickerruntime.nativemodules.stickers.HandOffRequests
 import com.stickerruntime.nativemodules.stickers.SendArguments
 import com.stickerruntime.nativemodules.stickers.SendCallback
 import com.stickerruntime.nativemodules.stickers.StickerErrorCodes
@@ -15,12 +13,10 @@ import com.stickerruntime.nativemodules.stickers.StickerProviderContract
 import com.stickerruntime.nativemodules.stickers.StickerSend
 import com.stickerruntime.nativemodules.stickers.WhatsAppApps
 import com.stickerruntime.nativemodules.stickers.WhatsAppContract
-import java.util.concurrent.ConcurrentHashMap
-import java.util.concurrent.atomic.AtomicInteger
 
 /**
- * The Android side of a send: the installed WhatsApp apps through the package
- * manager, their whitelist check through a content query, WhatsApp's add
+ * The Android side of a send: the installed WhatsApp apps and their whitelist
+ * check ([WhatsAppWhitelist]), WhatsApp's add
  * activity started for a result, the packaged images through the asset
  * manager and the saved packs in the app's files folder. The order of the
  * steps is [StickerSend]'s.
@@ -28,15 +24,18 @@ import java.util.concurrent.atomic.AtomicInteger
 class StickerExporter(context: Context) {
   private val context: Context = context.applicationContext
   private val authority = StickerProviderContract.authorityOf(this.context.packageName)
-  private val pending = ConcurrentHashMap<Int, SendCallback>()
-  private val nextRequest = AtomicInteger(0)
+  private val requests = HandOffRequests()
+  private val whitelist = WhatsAppWhitelist(this.context)
   private val store = packStoreOf(this.context)
   private val images = AssetImageSource(this.context.assets)
 
-  /** Runs on a background thread; only the activity start moves to the main thread. */
-  fun send(arguments: Map<String, Any?>?, activity: Activity?, callback: SendCallback) {
+  /**
+   * Runs on a background thread; only the activity start moves to the main
+   * thread. `chooserTitle` heads the chooser shown when both WhatsApp apps lack the pack.
+   */
+  fun send(arguments: Map<String, Any?>?, activity: Activity?, chooserTitle: String?, callback: SendCallback) {
     try {
-      StickerSend(Apps(activity), images, store::save).send(arguments, callback)
+      StickerSend(Apps(activity, WhatsAppContract.chooserTitle(chooserTitle)), images, store::save).send(arguments, callback)
     } catch (e: RuntimeException) {
       // Whatever a system service throws ends the send with a coded answer, not a crash.
       callback.failed(StickerFailure(StickerErrorCodes.CANCELLED, "cannot hand the sticker pack to WhatsApp: $e"))
@@ -45,44 +44,21 @@ class StickerExporter(context: Context) {
 
   /** WhatsApp's add activity has answered. Results meant for others are left alone. */
   fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
-    val callback = pending.remove(requestCode) ?: return
-    val validationError = try {
-      data?.getStringExtra(WhatsAppContract.EXTRA_VALIDATION_ERROR)
-    } catch (e: RuntimeException) {
-      // A malformed extras bundle from another app must not crash this one.
-      null
-    }
-    val failure = HandOffFailures.ofActivityResult(resultCode, validationError)
-    if (failure == null) callback.added() else callback.failed(failure)
-  }
-
-  private inner class Apps(private val activity: Activity?) : WhatsAppApps {
-    override fun installed(): List<String> = WhatsAppContract.PACKAGES.filter { isInstalled(it) }
-
-    private fun isInstalled(packageName: String): Boolean = try {
-      context.packageManager.getApplicationInfo(packageName, 0).enabled
-    } catch (e: PackageManager.NameNotFoundException) {
-      false
-    }
-
-    override fun hasPack(whatsappPackage: String, identifier: String): Boolean? {
-      val uri = Uri.Builder()
-        .scheme("content")
-        .authority(WhatsAppContract.whitelistAuthority(whatsappPackage))
-        .appendPath(WhatsAppContract.WHITELIST_PATH)
-        .appendQueryParameter(WhatsAppContract.WHITELIST_AUTHORITY_PARAM, authority)
-        .appendQueryParameter(WhatsAppContract.WHITELIST_IDENTIFIER_PARAM, identifier)
-        .build()
-      return try {
-        context.contentResolver.query(uri, null, null, null, null)?.use { cursor ->
-          val column = cursor.getColumnIndex(WhatsAppContract.WHITELIST_RESULT_COLUMN)
-          if (column < 0 || !cursor.moveToFirst()) null else cursor.getInt(column) == 1
-        }
+    requests.result(requestCode, resultCode) {
+      try {
+        data?.getStringExtra(WhatsAppContract.EXTRA_VALIDATION_ERROR)
       } catch (e: RuntimeException) {
-        // An older WhatsApp without the check, or one that refuses us: treat the pack as not added.
+        // A malformed extras bundle from another app must not crash this one.
         null
       }
     }
+  }
+
+  private inner class Apps(private val activity: Activity?, private val chooserTitle: String) : WhatsAppApps {
+    override fun installed(): List<String> = whitelist.installed()
+
+    override fun hasPack(whatsappPackage: String, identifier: String): Boolean? =
+      whitelist.hasPack(whatsappPackage, identifier)
 
     override fun launch(pack: SendArguments, targetPackage: String?, callback: SendCallback) {
       val activity = activity
@@ -93,26 +69,15 @@ class StickerExporter(context: Context) {
         .putExtra(WhatsAppContract.EXTRA_STICKER_PACK_ID, pack.identifier)
         .putExtra(WhatsAppContract.EXTRA_STICKER_PACK_AUTHORITY, authority)
         .putExtra(WhatsAppContract.EXTRA_STICKER_PACK_NAME, pack.name)
-      val intent = if (targetPackage != null) enable.setPackage(targetPackage) else Intent.createChooser(enable, CHOOSER_TITLE)
-      val requestCode = REQUEST_CODE_BASE + (nextRequest.getAndIncrement() and REQUEST_CODE_MASK)
-      pending[requestCode] = callback
+      val intent = if (targetPackage != null) enable.setPackage(targetPackage) else Intent.createChooser(enable, chooserTitle)
+      val requestCode = requests.register(callback)
       activity.runOnUiThread {
-        try {
-          activity.startActivityForResult(intent, requestCode)
-        } catch (e: ActivityNotFoundException) {
-          pending.remove(requestCode)?.failed(HandOffFailures.noActivity("nothing answers ${WhatsAppContract.ACTION_ENABLE_STICKER_PACK}"))
-        } catch (e: SecurityException) {
-          pending.remove(requestCode)?.failed(HandOffFailures.noActivity(e.message ?: "permission denied"))
+        if (activity.isFinishing || activity.isDestroyed) {
+          requests.fail(requestCode, HandOffFailures.noActivity("the app's activity closed before WhatsApp could start"))
+        } else {
+          requests.start(requestCode) { activity.startActivityForResult(intent, requestCode) }
         }
       }
     }
-  }
-
-  companion object {
-    private const val CHOOSER_TITLE = "Add to WhatsApp"
-
-    /** Request codes stay within the 16 bits an activity result may carry. */
-    private const val REQUEST_CODE_BASE = 0x5700
-    private const val REQUEST_CODE_MASK = 0xff
   }
 }

@@ -18,7 +18,12 @@ object PackRules {
   const val STICKER_SIDE = 512
   const val STICKER_MAX_BYTES = 100 * 1024
 
-  private val IDENTIFIER_CHARACTERS = Regex("^[A-Za-z0-9_\\-. ]+$")
+  /**
+   * WhatsApp's own validator: word characters, "-", ".", ",", "'" and white space,
+   * both as java.util.regex reads `\w` and `\s` (ASCII only; white space is space,
+   * tab, line feed, vertical tab, form feed and carriage return).
+   */
+  private val IDENTIFIER_CHARACTERS = Regex("^[A-Za-z0-9_\\-.,' \\t\\n\\u000B\\f\\r]+$")
 
   private class ImageRule(
     val label: String,
@@ -47,7 +52,7 @@ object PackRules {
       return StickerFailure(
         StickerErrorCodes.STRING_TOO_LONG,
         "sticker pack identifier \"$identifier\" ${StickerMessages.INVALID_CHARACTERS_MARKER}: allowed are " +
-          "letters a-z and A-Z, digits, \"_\", \"-\", \".\" and space, and no \"..\"",
+          "letters a-z and A-Z, digits, \"_\", \"-\", \".\", \",\", \"'\" and white space, and no \"..\"",
       )
     }
     return null

@@ -50,9 +50,8 @@ class PackStore(private val directory: File) {
   }
 
   /**
-   * The pack's file: its identifier with every character outside the ones an
-   * identifier may hold ([A-Za-z0-9_-. ]) percent-encoded, so that no
-   * identifier can name a path outside the directory.
+   * The pack's file: its identifier with every character outside [A-Za-z0-9_-. ]
+   * percent-encoded, so that no identifier can name a path outside the directory.
    */
   fun fileOf(identifier: String): File = File(directory, fileNameOf(identifier))
 

@@ -21,6 +21,12 @@ object WhatsAppContract {
   /** The authority of the provider through which a WhatsApp app tells whether it has a pack. */
   fun whitelistAuthority(whatsappPackage: String): String = whatsappPackage + WHITELIST_AUTHORITY_SUFFIX
 
+  /** The chooser's title when the app gives none. */
+  const val DEFAULT_CHOOSER_TITLE = "Add to WhatsApp"
+
+  /** The title the app gives, in the user's language; the English one when it gives none. */
+  fun chooserTitle(given: String?): String = given?.takeIf { it.isNotBlank() } ?: DEFAULT_CHOOSER_TITLE
+
   /** Activity.RESULT_OK, the only result that means the pack was added. */
   const val RESULT_OK = -1
 }
@@ -60,6 +66,14 @@ object HandOffFailures {
     StickerErrorCodes.CANCELLED,
     "no activity can add the sticker pack to WhatsApp: $why",
   )
+
+  /** The add activity could not be started: not found, not allowed, or anything else the platform threw. */
+  fun notStarted(e: RuntimeException) = noActivity(
+    if (e is SecurityException) e.message ?: "permission denied" else e.toString(),
+  )
+
+  /** 256 sends later the same request code came round while one still waited: that one will never hear back. */
+  fun superseded() = StickerFailure(StickerErrorCodes.CANCELLED, "WhatsApp's add step never answered")
 
   /**
    * The outcome of WhatsApp's add activity: null when the pack was added,

@@ -1,5 +1,8 @@
 package com.stickerruntime.nativemodules.visibility
 
+/** An activity's lifecycle state, named as androidx's Lifecycle.State names it. */
+enum class ActivityState { DESTROYED, INITIALIZED, CREATED, STARTED, RESUMED }
+
 /**
  * Whether any of the app's activities is started. A share chooser or another
  * of the app's own activities in front keeps the app visible; only when the
@@ -7,7 +10,7 @@ package com.stickerruntime.nativemodules.visibility
  * configuration change (rotation) is recreated at once, so it hides nothing.
  *
  * `startedAtCreation` is the number of activities already started when the
- * counting begins (the module is created after its activity has started).
+ * counting begins; [startedAtCreation] derives it from the current activity.
  */
 class VisibilityCounter(startedAtCreation: Int) {
   private var started = startedAtCreation.coerceAtLeast(0)
@@ -33,5 +36,17 @@ class VisibilityCounter(startedAtCreation: Int) {
     if (visible == nowVisible) return null
     visible = nowVisible
     return nowVisible
+  }
+
+  companion object {
+    /**
+     * The started activities when counting begins, from the state of the
+     * activity React Native calls current (null when it has none). React Native
+     * makes an activity current when it resumes and forgets it only when it is
+     * destroyed, so a current activity may well be stopped: the user left
+     * during a cold start, before JavaScript first asked for this module.
+     */
+    fun startedAtCreation(currentActivity: ActivityState?): Int =
+      if (currentActivity != null && currentActivity >= ActivityState.STARTED) 1 else 0
   }
 }

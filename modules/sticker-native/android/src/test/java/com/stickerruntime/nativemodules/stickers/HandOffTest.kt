@@ -51,4 +51,68 @@ class HandOffTest {
     }
     assertEquals("CANCELLED", HandOffFailures.ofActivityResult(1, null)!!.code)
   }
+
+  /** Every way a send ended. */
+  private class Ends : SendCallback {
+    val seen = ArrayList<String>()
+    override fun added() { seen.add("added") }
+    override fun failed(failure: StickerFailure) { seen.add("${failure.code}: ${failure.message}") }
+  }
+
+  private class ActivityNotFound(message: String) : RuntimeException(message)
+
+  @Test
+  fun endsEverySendOnceWhateverStartingTheAddActivityThrows() {
+    val throws = listOf(
+      ActivityNotFound("No Activity found to handle Intent"),
+      SecurityException("Permission Denial: starting Intent"),
+      IllegalStateException("Can not perform this action after onSaveInstanceState"),
+      IllegalArgumentException("bad parcel"),
+    )
+    val requests = HandOffRequests()
+    for (thrown in throws) {
+      val ends = Ends()
+      val code = requests.register(ends)
+      requests.start(code) { throw thrown }
+      requests.result(code, WhatsAppContract.RESULT_OK) { null }
+      assertEquals(thrown.toString(), 1, ends.seen.size)
+      assertTrue(ends.seen[0], ends.seen[0].startsWith("CANCELLED: ") && ends.seen[0].contains(thrown.message!!))
+    }
+  }
+
+  @Test
+  fun endsAStartedSendWithWhatsAppsAnswerOnly() {
+    val requests = HandOffRequests()
+    val added = Ends()
+    val cancelled = Ends()
+    val addedCode = requests.register(added)
+    val cancelledCode = requests.register(cancelled)
+    requests.start(addedCode) {}
+    requests.start(cancelledCode) {}
+    assertTrue(addedCode != cancelledCode && addedCode in 0..0xffff)
+
+    requests.result(0x1234, WhatsAppContract.RESULT_OK) { null }
+    requests.result(cancelledCode, 0) { "sticker pack already_added" }
+    requests.result(addedCode, WhatsAppContract.RESULT_OK) { null }
+    requests.result(addedCode, 0) { null }
+    assertEquals(listOf("added"), added.seen)
+    assertEquals(listOf("CANCELLED: sticker pack already_added"), cancelled.seen)
+  }
+
+  @Test
+  fun endsASendWhoseRequestCodeCameRoundAgain() {
+    val requests = HandOffRequests()
+    val first = Ends()
+    val code = requests.register(first)
+    repeat(HandOffRequests.REQUEST_CODE_MASK) { requests.register(Ends()) }
+    assertEquals(code, requests.register(Ends()))
+    assertEquals(1, first.seen.size)
+    assertTrue(first.seen[0].startsWith("CANCELLED: "))
+  }
+
+  @Test
+  fun titlesTheChooserWithTheAppsTextOrEnglish() {
+    assertEquals("Zu WhatsApp hinzufügen", WhatsAppContract.chooserTitle("Zu WhatsApp hinzufügen"))
+    for (none in listOf(null, "", "  ")) assertEquals("Add to WhatsApp", WhatsAppContract.chooserTitle(none))
+  }
 }
