@@ -23,41 +23,64 @@ import { tsImport } from 'tsx/esm/api';
 
 import { checkAndroidProject, runExpoPrebuild } from './android-prebuild.mjs';
 import { repoRoot } from './assetIndex.mjs';
-import { findingLine, shownPath } from './buildInputs.mjs';
+import { findingLine, outFolderProblem, shownPath } from './buildInputs.mjs';
 import { checkedAppInputs, makeWorkspace, RefusedInputs } from './workspace.mjs';
 
 const { RELEASE_VARIABLE } = await tsImport('../src/builder/buildGuard.ts', import.meta.url);
+const { finding } = await tsImport('../src/builder/findings.ts', import.meta.url);
+const { humanLines, jsonText, makeReport } = await tsImport(
+  '../src/builder/report.ts',
+  import.meta.url,
+);
 
 export const USAGE =
-  'Usage: npm run android:project -- <config.json> <images folder> [--release] [--out DIR]';
+  'Usage: npm run android:project -- <config.json> <images folder> [--release] [--out DIR] [--json]';
 
+/**
+ * A run that made no project. `outcome`: 'refused' (the inputs), 'usage' (the arguments) or
+ * 'failed' (a step of the tool: the prebuild, or a generated project that fails its checks);
+ * `findings` say what was found, `detail` what a failed step printed.
+ */
 export class AndroidProjectError extends Error {
-  constructor(message, lines = []) {
+  constructor(message, { outcome = 'refused', findings = [], detail = null } = {}) {
     super(message);
     this.name = 'AndroidProjectError';
-    this.lines = lines;
+    this.outcome = outcome;
+    this.findings = findings;
+    this.detail = detail;
+  }
+
+  get lines() {
+    return [...this.findings.map(findingLine), ...(this.detail === null ? [] : [this.detail])];
   }
 }
 
+const usageError = (message) => new AndroidProjectError(message, { outcome: 'usage' });
+
 export function parseArguments(argv) {
-  const options = { release: false, outDir: undefined, positional: [] };
+  const options = { release: false, outDir: undefined, json: false, positional: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const argument = argv[i];
     if (argument === '--release') options.release = true;
+    else if (argument === '--json') options.json = true;
     else if (argument === '--out') {
       options.outDir = argv[i + 1];
       i += 1;
-      if (options.outDir === undefined) throw new AndroidProjectError('--out needs a folder');
+      if (options.outDir === undefined) throw usageError('--out needs a folder');
     } else if (argument.startsWith('--')) {
-      throw new AndroidProjectError(`Unknown option ${argument}`);
+      throw usageError(`Unknown option ${argument}`);
     } else options.positional.push(argument);
   }
   if (options.positional.length !== 2) {
-    throw new AndroidProjectError('Give the configuration file and the images folder');
+    throw usageError('Give the configuration file and the images folder');
   }
   const [configFile, images] = options.positional;
-  return { configFile, images, release: options.release, outDir: options.outDir };
+  const { release, outDir, json } = options;
+  return { configFile, images, release, outDir, json };
 }
+
+/** The code of a check of the generated project that failed. */
+export const PROJECT_CHECK = 'PROJECT_CHECK';
 
 /** Stops the run when `signal` has aborted (an interrupt): everything made so far goes. */
 const stopIfAborted = (signal) => signal?.throwIfAborted();
@@ -94,15 +117,14 @@ function sweepStaleWorkspaces(target) {
  * `outDir`, a folder beside it that takes its name once the project is checked, so that
  * `outDir` never holds half a project.
  */
-function projectPlace(outDir) {
+function projectPlace(outDir, shownFrom) {
   if (outDir === undefined) {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
     return { workDir: dir, projectDir: dir };
   }
   const projectDir = path.resolve(outDir);
-  if (fs.existsSync(projectDir) && fs.readdirSync(projectDir).length > 0) {
-    throw new AndroidProjectError(`${outDir} is not empty; nothing was made.`);
-  }
+  const problem = outFolderProblem(projectDir, shownFrom);
+  if (problem !== null) throw usageError(`${shownPath(projectDir, shownFrom)}: ${problem}`);
   sweepStaleWorkspaces(projectDir);
   const workDir = path.join(
     path.dirname(projectDir),
@@ -130,18 +152,21 @@ export async function makeAndroidProject({
   log = console.log,
   signal,
 }) {
+  // The folder first: a wrong --out is said before the inputs are checked.
+  const place = outDir === undefined ? null : projectPlace(outDir, shownFrom);
   let inputs;
   try {
     inputs = await checkedAppInputs({ configFile, images, release, shownFrom });
   } catch (error) {
+    if (place !== null) fs.rmSync(place.workDir, { recursive: true, force: true });
     if (!(error instanceof RefusedInputs)) throw error;
-    throw new AndroidProjectError(`${error.message}; nothing was made.`, error.lines);
+    throw new AndroidProjectError(`${error.message}; nothing was made.`, {
+      findings: error.findings,
+    });
   }
-  for (const item of inputs.findings) log(findingLine(item));
-  stopIfAborted(signal);
-
-  const { workDir, projectDir } = projectPlace(outDir);
+  const { workDir, projectDir } = place ?? projectPlace(undefined, shownFrom);
   try {
+    stopIfAborted(signal);
     await makeWorkspace({ checkout, dir: workDir, modules: 'own', ...inputs });
     log(
       `made the project's workspace with ${shownPath(configFile, shownFrom)}, ${inputs.keys.length} images, the asset index and the cut icon fonts`,
@@ -153,14 +178,21 @@ export async function makeAndroidProject({
       await prebuild(workDir, { env, signal });
     } catch (error) {
       if (signal?.aborted) throw error;
-      throw new AndroidProjectError('expo prebuild failed; nothing was made.', [error.message]);
+      throw new AndroidProjectError('expo prebuild failed; nothing was made.', {
+        outcome: 'failed',
+        detail: error.message,
+      });
     }
     stopIfAborted(signal);
-    const findings = check(workDir, inputs.config);
-    if (findings.length > 0) {
+    const problems = check(workDir, inputs.config);
+    if (problems.length > 0) {
+      const where = { file: 'android/' };
       throw new AndroidProjectError(
         'The generated Android project failed its checks; nothing was made.',
-        findings,
+        {
+          outcome: 'failed',
+          findings: problems.map((line) => finding('error', PROJECT_CHECK, line, where)),
+        },
       );
     }
     stopIfAborted(signal);
@@ -187,16 +219,45 @@ export function nextSteps({ projectDir, androidDir }, release) {
   ];
 }
 
-async function main() {
-  let options;
-  try {
-    options = parseArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error(error.message);
-    console.error(USAGE);
-    process.exit(2);
-  }
+/**
+ * Runs the command; returns its exit code. Human lines: progress on stdout, findings and
+ * the summary on stderr. With --json, stdout is one report document (the checks' report
+ * with `project`: where the project is, or null) and progress goes to stderr.
+ */
+async function main(argv) {
+  const json = argv.includes('--json');
+  const progress = json ? console.error : console.log;
   const callerDir = process.env.INIT_CWD ?? process.cwd();
+  let options = null;
+  const end = ({ findings = [], outcome, error = null, project = null }, lastLines) => {
+    const shown = (p) =>
+      p === undefined ? null : shownPath(path.resolve(callerDir, p), callerDir);
+    const report = makeReport({
+      tool: 'android:project',
+      findings,
+      config: shown(options?.configFile),
+      images: shown(options?.images),
+      outcome,
+      error,
+    });
+    if (json) {
+      process.stdout.write(jsonText({ ...report, project }));
+      return report.exitCode;
+    }
+    const { out, err } = humanLines(report);
+    for (const line of out) console.log(line);
+    for (const line of err) console.error(line);
+    for (const line of lastLines)
+      (report.exitCode === 0 || report.exitCode === 3 ? console.log : console.error)(line);
+    return report.exitCode;
+  };
+
+  try {
+    options = parseArguments(argv);
+  } catch (error) {
+    if (!(error instanceof AndroidProjectError)) throw error;
+    return end({ outcome: 'usage', error: error.message }, [error.message, USAGE]);
+  }
   const from = (p) => (p === undefined ? undefined : path.resolve(callerDir, p));
   // Ctrl-C or a farm's stop: the run stops where it is and removes what it made.
   const interrupt = new AbortController();
@@ -211,17 +272,32 @@ async function main() {
       outDir: from(options.outDir),
       shownFrom: callerDir,
       signal: interrupt.signal,
+      log: progress,
     });
-    for (const line of nextSteps(result, options.release)) console.log(line);
+    const project = { dir: result.projectDir, android: result.androidDir };
+    return end({ findings: result.findings, project }, nextSteps(result, options.release));
   } catch (error) {
     if (error instanceof Interrupted) {
-      console.error(`Stopped by ${error.signalName}; nothing was made.`);
-      process.exit(128 + os.constants.signals[error.signalName]);
+      const message = `Stopped by ${error.signalName}; nothing was made.`;
+      end({ outcome: 'failed', error: message }, [message]);
+      return 128 + os.constants.signals[error.signalName];
     }
-    if (!(error instanceof AndroidProjectError)) throw error;
-    for (const line of error.lines) console.error(line);
-    console.error(error.message);
-    process.exit(1);
+    if (error instanceof AndroidProjectError) {
+      const { outcome, findings, detail } = error;
+      const failure =
+        outcome === 'refused' ? null : [error.message, detail].filter(Boolean).join('\n');
+      const last =
+        outcome === 'usage'
+          ? [error.message, USAGE]
+          : [...(detail === null ? [] : [detail]), error.message];
+      return end(
+        { outcome: outcome === 'refused' ? undefined : outcome, findings, error: failure },
+        last,
+      );
+    }
+    // Not the input's fault: a bug, a broken install, a file system that failed.
+    const message = `android:project could not finish (a fault of the tool, not of the input): ${error?.stack ?? error}`;
+    return end({ outcome: 'failed', error: String(error?.stack ?? error) }, [message]);
   }
 }
 
@@ -235,4 +311,7 @@ class Interrupted extends Error {
   }
 }
 
-if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) await main();
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  // Set, not exited with: the output is written out in full first.
+  process.exitCode = await main(process.argv.slice(2));
+}

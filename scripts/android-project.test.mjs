@@ -15,11 +15,25 @@ import {
   readFixtureConfig,
   writeFixtureImages,
 } from '../test/builder/fixtureImages.mjs';
+import Ajv2020 from 'ajv/dist/2020.js';
+
 import { runExportNode } from './android-bundle.mjs';
 import { makeAndroidProject, parseArguments } from './android-project.mjs';
 import { copyProject } from './projectCopy.mjs';
 
 const FOLDER = 'whatsapp_2208419365_7c1d9e04ab';
+const ajv = new Ajv2020({ allErrors: true, strict: true });
+const validReport = ajv.compile(
+  JSON.parse(
+    fs.readFileSync(new URL('../src/builder/report.schema.json', import.meta.url), 'utf8'),
+  ),
+);
+/** The --json document, as the published schema describes it. */
+function reportOf(stdout) {
+  const report = JSON.parse(stdout);
+  assert.ok(validReport(report), ajv.errorsText(validReport.errors, { separator: '\n' }));
+  return report;
+}
 let checkout;
 let scratch;
 let images;
@@ -124,6 +138,50 @@ describe('npm run android:project', () => {
     assert.equal(fs.existsSync(path.join(scratch, 'out-broken')), false);
   });
 
+  it('reports a refused input with --json: one document on stdout, exit code 1', () => {
+    const broken = path.join(scratch, 'broken-json');
+    fs.cpSync(images, broken, { recursive: true });
+    fs.rmSync(path.join(broken, FOLDER, 'file_1734567100005.webp'));
+    const result = run(fixtureConfigFile, broken, '--json');
+    assert.equal(result.status, 1, result.stderr);
+    const report = reportOf(result.stdout);
+    assert.equal(report.tool, 'android:project');
+    assert.equal(report.outcome, 'refused');
+    assert.equal(report.project, null);
+    assert.deepEqual(
+      report.findings.filter((item) => item.severity === 'error').map((item) => item.pack),
+      ['Morning Coffee'],
+    );
+  });
+
+  for (const [name, outDir, status, problem] of [
+    ['a file', () => fixtureConfigFile, 2, /: is a file: give a new or empty folder/],
+    [
+      'a folder inside a file',
+      () => path.join(fixtureConfigFile, 'out'),
+      2,
+      /cannot be made: .* is a file, not a folder/,
+    ],
+    [
+      'a folder that is not empty',
+      () => {
+        const dir = path.join(scratch, 'full');
+        fs.mkdirSync(dir, { recursive: true });
+        fs.writeFileSync(path.join(dir, 'keep.txt'), 'mine');
+        return dir;
+      },
+      2,
+      /: is not empty: give a new or empty folder/,
+    ],
+  ]) {
+    it(`refuses --out at ${name} with one line, before checking anything`, () => {
+      const result = run(fixtureConfigFile, images, '--out', outDir());
+      assert.equal(result.status, status, result.stderr);
+      assert.match(result.stderr.split('\n')[0], problem);
+      assert.match(result.stderr, /^Usage: npm run android:project/m);
+    });
+  }
+
   it('refuses the fixture for a release when a pack breaks WhatsApp rules', () => {
     const config = readFixtureConfig();
     config.activities[0].activity.packs[0].stickers.pop();
@@ -210,9 +268,10 @@ describe('npm run android:project', () => {
         file: fixtureConfigFile,
         config: readFixtureConfig(),
       });
-      const [a, b] = await Promise.all(
-        [coffee, tea].map((app) => start([app.file, images, '--release', '--out', app.out])),
-      );
+      const [a, b] = await Promise.all([
+        start([coffee.file, images, '--release', '--out', coffee.out]),
+        start([tea.file, images, '--release', '--out', tea.out, '--json']),
+      ]);
       Object.assign(coffee, { result: a });
       Object.assign(tea, { result: b });
     });
@@ -221,10 +280,16 @@ describe('npm run android:project', () => {
       for (const app of [coffee, tea]) {
         const { result, out, config, file } = app;
         assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
-        assert.match(
-          result.stdout,
-          new RegExp(`^Android project ready and checked: ${out}/android$`, 'm'),
-        );
+        if (app === tea) {
+          const report = reportOf(result.stdout);
+          assert.equal(report.outcome, 'passed');
+          assert.deepEqual(report.project, { dir: out, android: `${out}/android` });
+        } else {
+          assert.match(
+            result.stdout,
+            new RegExp(`^Android project ready and checked: ${out}/android$`, 'm'),
+          );
+        }
         assert.equal(
           fs.readFileSync(path.join(out, 'build-config/app.json'), 'utf8'),
           fs.readFileSync(file, 'utf8'),
@@ -286,11 +351,12 @@ describe('npm run android:project', () => {
 
 describe('its arguments', () => {
   it('takes a configuration, an images folder and the options', () => {
-    assert.deepEqual(parseArguments(['c.json', 'img', '--release', '--out', 'o']), {
+    assert.deepEqual(parseArguments(['c.json', 'img', '--release', '--out', 'o', '--json']), {
       configFile: 'c.json',
       images: 'img',
       release: true,
       outDir: 'o',
+      json: true,
     });
   });
 

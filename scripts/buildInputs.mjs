@@ -15,7 +15,7 @@ export const defaultConfigFile = path.join(repoRoot, 'build-config', 'app.json')
 const { checkBuildInputs } = await tsImport('../src/builder/checkBuildInputs.ts', import.meta.url);
 const { finding, findingLine } = await tsImport('../src/builder/findings.ts', import.meta.url);
 const { ASSET_PREFIX } = await tsImport('../src/builder/assetReferences.ts', import.meta.url);
-export { findingLine };
+export { finding, findingLine };
 
 /**
  * Images decoded at once. sharp decodes on libuv's thread pool, which has four threads

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { indexText } from './assetIndex.mjs';
-import { checkInputs, findingLine, imageFolder } from './buildInputs.mjs';
+import { checkInputs, finding, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
 import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
 import { writeFileAtomically } from './safeWrite.mjs';
 
@@ -86,15 +86,21 @@ export function copyCheckout(checkout, dir, { modules = 'own', skip = () => fals
     fs.symlinkSync(checkoutModules, path.join(dir, 'node_modules'), 'dir');
 }
 
-/** A configuration and images that cannot be built: `lines` say why, one finding each. */
+/** A configuration and images that cannot be built: `findings` say why. */
 export class RefusedInputs extends Error {
-  constructor(message, lines, findings = []) {
+  constructor(message, findings) {
     super(message);
     this.name = 'RefusedInputs';
-    this.lines = lines;
     this.findings = findings;
   }
+
+  get lines() {
+    return this.findings.map(findingLine);
+  }
 }
+
+/** The code of an icon that the configuration names and its font does not draw. */
+export const ICON_GLYPH_MISSING = 'ICON_GLYPH_MISSING';
 
 /**
  * One app's inputs, checked in full (with `release`, the release check too) and with its
@@ -106,7 +112,6 @@ export async function checkedAppInputs({ configFile, images, release = false, sh
   if (!inputs.ok) {
     throw new RefusedInputs(
       `${release ? 'The release check' : 'The check'} of the configuration and images failed`,
-      inputs.findings.map(findingLine),
       inputs.findings,
     );
   }
@@ -115,7 +120,15 @@ export async function checkedAppInputs({ configFile, images, release = false, sh
     return { configFile, images, ...inputs, fonts };
   } catch (error) {
     if (!(error instanceof IconFontError)) throw error;
-    throw new RefusedInputs('The icon fonts cannot be cut', [error.message]);
+    // One line per icon: "<field path>: <font> has no glyph U+…".
+    const file = shownPath(configFile, shownFrom ?? process.cwd());
+    const findings = error.message.split('\n').map((line) => {
+      const [, where, message] = /^(.*?): (.*)$/.exec(line) ?? [null, null, line];
+      return where === null
+        ? finding('error', ICON_GLYPH_MISSING, message, { file })
+        : finding('error', ICON_GLYPH_MISSING, message, { path: where });
+    });
+    throw new RefusedInputs('The icon fonts cannot be cut', findings);
   }
 }
 
