@@ -5,12 +5,16 @@
 //
 //   import { makeLargeApp, timeImageChecks } from '../scripts/largeApp.mjs';
 //   const { seconds, images } = await timeImageChecks();   // 32 packs, 543 stickers
+//
+// `node scripts/largeApp.mjs` prints the figure as a benchmark table row (target: under 4 s).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 
 import { imagesDir, repoRoot } from './assetIndex.mjs';
+import { hasThreadPool, POOL_VARIABLE, rerunWithThreadPool } from './threadPool.mjs';
 
 const shippedConfig = () =>
   JSON.parse(fs.readFileSync(path.join(repoRoot, 'build-config', 'app.json'), 'utf8'));
@@ -74,5 +78,23 @@ export async function timeImageChecks({ packs = 32, stickers = 543 } = {}) {
     return { seconds, images: keys.length, packs, stickers, ok, findings: findings.length };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The figure as a row of the benchmark's tables. */
+export function imageCheckRow({ seconds, images, packs, stickers, ok }) {
+  const target = 4;
+  const met = ok && seconds < target ? 'met' : 'missed';
+  return `| build-input check: ${packs} packs, ${stickers} stickers (${images} images decoded) | ${seconds.toFixed(2)} s | — | — | < ${target} s | ${met} |`;
+}
+
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  if (!hasThreadPool()) process.exitCode = rerunWithThreadPool();
+  else {
+    const figures = await timeImageChecks();
+    console.log(imageCheckRow(figures));
+    console.log(
+      `(${os.availableParallelism()} cores, ${POOL_VARIABLE}=${process.env[POOL_VARIABLE]})`,
+    );
   }
 }

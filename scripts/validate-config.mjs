@@ -12,10 +12,10 @@
 // One line per finding: "error: <field path or image file>: <rule>", then a summary grouped
 // by rule. Warnings (WhatsApp's pack rules, outside a release) are printed and let the check
 // pass. Exit codes: 0 passed, 1 refused input, 2 usage, 3 passed with warnings, 4 tool failure.
-import { spawnSync } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { hasThreadPool, rerunWithThreadPool } from './threadPool.mjs';
 
 const USAGE = 'Usage: validate-config [config.json] [--images DIR] [--release] [--json]';
 
@@ -110,21 +110,9 @@ async function main(argv) {
   }
 }
 
-/**
- * sharp decodes on libuv's thread pool, four threads unless UV_THREADPOOL_SIZE says
- * otherwise. The pool is made when Node loads this very file, too early to set it here:
- * without the variable the check runs again in a child that has one thread per core.
- */
-function rerunWithThreadPool() {
-  const run = spawnSync(process.execPath, process.argv.slice(1), {
-    stdio: 'inherit',
-    env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())) },
-  });
-  return run.status ?? 4;
-}
-
 if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
-  if (process.env.UV_THREADPOOL_SIZE === undefined) process.exitCode = rerunWithThreadPool();
+  // Images decode one per core (see threadPool.mjs).
+  if (!hasThreadPool()) process.exitCode = rerunWithThreadPool();
   else {
     try {
       process.exitCode = await main(process.argv.slice(2));

@@ -284,6 +284,46 @@ describe('parseBuildConfig', () => {
     expect(problemsOf(withValueAt(path, value))).toEqual([`${path}: ${rule}`]);
   });
 
+  // A misspelt key is one line that names the key meant; an unknown key that spells no missing
+  // one stays as it is, beside whatever is missing.
+  const renamed = (parent: (json: JsonObject) => JsonObject, from: string, to: string) =>
+    withChange((json) => {
+      const holder = parent(json);
+      holder[to] = holder[from];
+      delete holder[from];
+    });
+  const firstPack = (json: JsonObject) => {
+    const activity = (json.activities as { activity: JsonObject }[])[0]!.activity;
+    return (activity.packs as JsonObject[])[0]!;
+  };
+  it.each<[string, JsonObject, string[]]>([
+    [
+      'a key one letter short',
+      renamed(firstPack, 'stickers', 'stikers'),
+      ['activities[0].activity.packs[0].stikers: unknown key; did you mean "stickers"?'],
+    ],
+    [
+      'a key in the wrong case, at the top',
+      renamed((json) => json, 'appTitle', 'apptitle'),
+      ['apptitle: unknown key; did you mean "appTitle"?'],
+    ],
+    [
+      'two letters swapped',
+      renamed((json) => json.eventServer as JsonObject, 'signingKey', 'singingKey'),
+      ['eventServer.singingKey: unknown key; did you mean "signingKey"?'],
+    ],
+    [
+      'a key that spells nothing missing',
+      renamed(firstPack, 'stickers', 'images'),
+      [
+        'activities[0].activity.packs[0].stickers: is required',
+        'activities[0].activity.packs[0].images: unknown key',
+      ],
+    ],
+  ])('%s', (_, json, problems) => {
+    expect(problemsOf(json)).toEqual(problems);
+  });
+
   it.each<[string, (json: JsonObject) => void, string[]]>([
     [
       'a route used twice',
