@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { test } from './fixtures.mjs';
+import { makeCustomerApp } from './customerApp.mjs';
 import { checkoutDir, runCommand } from './runCommand.mjs';
 
 const gitStatus = () =>
@@ -14,44 +15,6 @@ const gitStatus = () =>
     cwd: checkoutDir,
     encoding: 'utf8',
   }).stdout;
-
-const fixtureImages = new URL('../test/builder/fixtureImages.mjs', import.meta.url).href;
-
-/**
- * Draws the images `configFile` names into `images`, in a Node of its own: the drawing
- * module loads TypeScript, which Playwright's own module loader does not take.
- */
-function drawImages(configFile, images) {
-  const script = `import fs from 'node:fs';
-import { writeFixtureImages } from ${JSON.stringify(fixtureImages)};
-await writeFixtureImages(process.argv[1], JSON.parse(fs.readFileSync(process.argv[2], 'utf8')));`;
-  const run = spawnSync(
-    process.execPath,
-    ['--input-type=module', '-e', script, images, configFile],
-    {
-      encoding: 'utf8',
-    },
-  );
-  assert.equal(run.status, 0, run.stderr);
-  return images;
-}
-
-/** A customer's app of its own: the builder fixture with other titles and tile caption. */
-function makeApp(dir) {
-  const config = JSON.parse(
-    fs.readFileSync(new URL('../test/builder/app.json', import.meta.url), 'utf8'),
-  );
-  config.appTitle = 'Tea Time Stickers';
-  const tile = config.activities
-    .flatMap((entry) => Object.values(entry.displayStyles))
-    .find((style) => style.kind === 'tile');
-  tile.caption = 'Tea Moods';
-  config.activities.find((entry) => entry.activity.kind === 'dashboard_activity').activity.title =
-    'Tea Garden';
-  const configFile = path.join(dir, 'tea-time.json');
-  fs.writeFileSync(configFile, JSON.stringify(config, null, 2));
-  return { configFile, images: drawImages(configFile, path.join(dir, 'images')) };
-}
 
 test.describe('a preview of any configuration', () => {
   // Its own build of the preview, beside the other journeys on a busy machine.
@@ -63,7 +26,7 @@ test.describe('a preview of any configuration', () => {
   }) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'any-app-'));
     const statusBefore = gitStatus();
-    const app = makeApp(dir);
+    const app = makeCustomerApp(dir);
     const preview = runCommand('scripts/start-preview.mjs', [app.configFile, app.images]);
     try {
       const [, url] = await preview.waitFor(/Browser preview: (http:\/\/\S+)/);

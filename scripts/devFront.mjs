@@ -10,6 +10,27 @@ const HOST = '127.0.0.1';
 const BASE = '/__app_checks';
 const OVERLAY_SCRIPT = fs.readFileSync(new URL('./devOverlay.js', import.meta.url), 'utf8');
 
+const STARTING_PAGE =
+  '<!DOCTYPE html><meta http-equiv="refresh" content="1"><title>Starting</title>' +
+  '<p>The Expo dev server is starting; this page reloads by itself.</p>\n';
+
+/** Resolves once the dev server at `port` answers Metro's status request. */
+export async function upstreamReady(port, { exited }) {
+  for (;;) {
+    const answered = await new Promise((resolve) => {
+      const probe = httpRequest({ host: HOST, port, path: '/status' }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode === 200);
+      });
+      probe.on('error', () => resolve(false));
+      probe.end();
+    });
+    if (answered) return;
+    if (exited()) throw new Error('The Expo dev server stopped while starting');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 /** `html` with the overlay's script at the end of its head (or in front, when it has none). */
 export function withOverlayScript(html) {
   const tag = `<script src="${BASE}/overlay.js"></script>`;
@@ -34,18 +55,24 @@ function passOn(upstreamPort, request, response) {
       answer.on('data', (chunk) => chunks.push(chunk));
       answer.on('end', () => {
         const body = Buffer.from(withOverlayScript(Buffer.concat(chunks).toString('utf8')));
-        const { 'content-length': _length, 'transfer-encoding': _encoding, ...kept } =
-          answer.headers;
+        const {
+          'content-length': _length,
+          'transfer-encoding': _encoding,
+          ...kept
+        } = answer.headers;
         response.writeHead(answer.statusCode ?? 200, { ...kept, 'content-length': body.length });
         response.end(body);
       });
     },
   );
   upstream.on('error', () => {
-    if (!response.headersSent) {
-      response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    if (response.headersSent) {
+      response.destroy();
+      return;
     }
-    response.end('The Expo dev server is not answering (yet).\n');
+    // Still starting (or restarting): a page asks again by itself.
+    response.writeHead(503, { 'content-type': 'text/html; charset=utf-8', 'retry-after': '1' });
+    response.end(STARTING_PAGE);
   });
   request.pipe(upstream);
 }
