@@ -9,7 +9,6 @@ import type * as Guard from './src/builder/buildGuard';
 import type * as ConfigText from './src/builder/configText';
 import type * as Schema from './src/config/schema';
 import type * as PackCatalog from './src/builder/stickerPackCatalog';
-import type * as BuildAppConfig from './src/config/buildAppConfig';
 import type * as EmbeddedFonts from './src/platform/fonts/embeddedFonts';
 
 // Native settings come from the same build configuration file as the runtime, checked here
@@ -21,7 +20,6 @@ const { checkBuildInputsOrThrow, isReleaseBuild } = load<typeof Guard>('./src/bu
 const { parseConfigText } = load<typeof ConfigText>('./src/builder/configText');
 const { parseBuildConfig } = load<typeof Schema>('./src/config/schema');
 const { EMBEDDED_FONTS } = load<typeof EmbeddedFonts>('./src/platform/fonts/embeddedFonts');
-const { convertBuildConfig } = load<typeof BuildAppConfig>('./src/config/buildAppConfig');
 const { STICKER_PACK_CATALOG_ASSET, stickerPackCatalog } = load<typeof PackCatalog>(
   './src/builder/stickerPackCatalog',
 );
@@ -100,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/withStickerPackCatalog',
       {
         asset: STICKER_PACK_CATALOG_ASSET,
-        catalog: stickerPackCatalog(convertBuildConfig(buildConfig)),
+        catalog: stickerPackCatalog(buildConfig),
       },
     ],
     './plugins/withUncompressedImages',

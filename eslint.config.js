@@ -66,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     // Build, test and benchmark scripts run on Node.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.js', '.ci/**'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

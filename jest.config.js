@@ -12,6 +12,8 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@sentry/.*',
+  // Its TypeScript sources, which Metro bundles too (the ads adapters' tests load them).
+  'react-native-google-mobile-ads',
 ];
 
 const common = {

@@ -1,6 +1,7 @@
-// Metro, as Expo sets it up, with five changes: Debug IDs for the crash-report service,
+// Metro, as Expo sets it up, with six changes: Debug IDs for the crash-report service,
 // a stand-in for a package the app never draws with, stand-ins in the Android bundle for
-// SDK code that never runs there, and in the browser preview's bundle only, modules
+// SDK code that never runs there, the build configuration compiled in without its pack
+// lists (packaged as data instead), and in the browser preview's bundle only, modules
 // started when first used and an animation helper that does not warn about the native driver.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -57,5 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = androidStubFor(resolution.filePath);
   return stub === undefined ? resolution : { type: 'sourceFile', filePath: stub };
 };
+
+// Expo's transformer, with the pack lists left out of build-config/app.json.
+config.transformerPath = require.resolve('./tools/pack-lists/metroTransformer');
 
 module.exports = withWebInlineRequires(config);

@@ -38,8 +38,14 @@ export default defineConfig({
   // No single journey is timed here (speed lives in `npm run bench`): this only stops a
   // stuck one on a busy machine. The random walk sets its own.
   timeout: 5 * 60_000,
+  // A wait that cannot succeed fails within seconds, naming what it waited for, rather than
+  // at the test's time-out; each is long enough for a busy machine to draw the screen.
+  expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
+    actionTimeout: 10_000,
+    // The first load of the preview fetches the bundle, the fonts and the tile pictures.
+    navigationTimeout: 30_000,
     browserName: 'chromium',
     headless: true,
     baseURL: process.env.E2E_BASE_URL,

@@ -7,6 +7,7 @@ import { summarise } from './stats.mjs';
 export const WAITED_FIGURES = Object.freeze([
   'ready',
   'tappable',
+  'namesAfterTap',
   'tileToFirstPack',
   'tileToPacksOnScreen',
   'packToSticker',

@@ -23,7 +23,14 @@ describe('figuresToSkip', () => {
     [
       'every waited figure after two broken loads',
       [{ error: 'crash' }, { error: 'crash' }],
-      ['ready', 'tappable', 'tileToFirstPack', 'tileToPacksOnScreen', 'packToSticker'],
+      [
+        'ready',
+        'tappable',
+        'namesAfterTap',
+        'tileToFirstPack',
+        'tileToPacksOnScreen',
+        'packToSticker',
+      ],
     ],
     // A tap that was never tried (the dashboard never showed) is no failed tap.
     [

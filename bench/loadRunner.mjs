@@ -1,13 +1,13 @@
 // One measured load of an app in a fresh Chromium profile: first contentful paint, the
 // moment its ready texts (and pictures) are shown, the scripts it fetched by then and,
 // for our preview, the two taps of the sticker journey; or, in a load of its own, the
-// first moment a tile tap navigates.
+// earliest tile tap that acts.
 import { collectPageOutput, interceptNetwork, launchBrowser } from '../e2e/helpers.mjs';
 import {
   firstContentfulPaint,
   installPageProbe,
   startupTimings,
-  timeFirstNavigatingTap,
+  timeEarliestActingTap,
   timeTapUntilImage,
   timeTapUntilList,
   waitForReady,
@@ -129,7 +129,9 @@ export async function loadOnce(session, app, skip) {
 
 /**
  * One load of `app` in which its first tile is tapped from the moment it is laid out,
- * until a tap navigates: `{ tappable }` in ms since navigation start.
+ * until a tap acts: `{ tappable, namesAfterTap }`, in ms since navigation start: the
+ * moment the earliest acting tap's effect started, and the moment the pack names of the
+ * list it opened were on the screen.
  */
 export async function loadUntilTappable(session, app) {
   const { page, close } = await session.newPage();
@@ -137,12 +139,17 @@ export async function loadUntilTappable(session, app) {
     const { url, options } = openApp(page, app, 'commit');
     await interceptNetwork(page);
     const output = collectPageOutput(page);
-    await installPageProbe(page, { readyTexts: [], timeoutMs: WAIT_MS });
-    await page.goto(url, options);
-    const tappable = await timeFirstNavigatingTap(page, app.navigation.tileCaption, {
+    const { packNames } = app.navigation;
+    await installPageProbe(page, {
+      readyTexts: [],
+      tapJourney: { packName: packNames[0], packNames },
       timeoutMs: WAIT_MS,
-    }).catch(broken);
-    return { tappable, pageErrors: [...output.pageErrors] };
+    });
+    await page.goto(url, options);
+    const figures = await timeEarliestActingTap(page, app.navigation.tileCaption, {
+      timeoutMs: WAIT_MS,
+    }).catch((error) => ({ tappable: broken(error), namesAfterTap: broken(error) }));
+    return { ...figures, pageErrors: [...output.pageErrors] };
   } catch (error) {
     return { error: error.message.split('\n')[0] };
   } finally {

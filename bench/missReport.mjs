@@ -11,8 +11,8 @@ import { formatKB, formatMs } from './measures.mjs';
 import { renderTable } from './table.mjs';
 
 // Figure ids (see report.mjs) whose miss the bundle or the start-up work explains.
-const BUNDLE_FIGURES = new Set(['fcp', 'ready', 'tappable', 'gzip']);
-const STARTUP_FIGURES = new Set(['fcp', 'ready', 'tappable']);
+const BUNDLE_FIGURES = new Set(['fcp', 'ready', 'tappable', 'namesAfterTap', 'gzip']);
+const STARTUP_FIGURES = new Set(['fcp', 'ready', 'tappable', 'namesAfterTap']);
 const IMAGE_FIGURES = new Set(['sticker', 'tray']);
 const SHOWN_IMPORTERS = 4;
 const SHOWN_CPU_GROUPS = 12;

@@ -4,7 +4,7 @@
 // and the first animation frame in which the awaited state holds stops it.
 
 // Runs in the page before any of its scripts; it must not use anything from this module.
-function installProbe({ readyTexts, readyImages, timeoutMs }) {
+function installProbe({ readyTexts, readyImages, tapJourney, timeoutMs }) {
   const normalise = (text) => text.replace(/\s+/g, ' ').trim();
 
   // Shown as a user would see it: laid out with a size, not hidden, and no ancestor
@@ -32,9 +32,31 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
     return found;
   };
 
+  // Below the window's foot: not on the first screen, so not what the user waits for.
+  const isBelowWindow = (element) => element.getBoundingClientRect().top >= innerHeight;
+
+  // The face the text is drawn in has arrived (a face still loading draws nothing under
+  // `font-display: block`); a family the page declares no face for is the system's.
+  const hasFace = (element) => {
+    const style = getComputedStyle(element);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    try {
+      return document.fonts.check(font, element.textContent ?? '');
+    } catch {
+      return false;
+    }
+  };
+
+  // Each text shown in its face, unless all of its laid-out elements lie below the window.
   const missingTexts = (texts) => {
     const found = elementsWithTexts(texts);
-    return [...found].filter(([, elements]) => !elements.some(isShown)).map(([text]) => text);
+    return [...found]
+      .filter(([, elements]) => {
+        const shown = elements.filter(isShown);
+        if (shown.length > 0 && shown.every(isBelowWindow)) return false;
+        return !shown.some(hasFace);
+      })
+      .map(([text]) => text);
   };
 
   // The items of a list, in order, as far as the window reaches: each of `texts` shown
@@ -55,13 +77,18 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
   };
 
   // An <img> of the stem that has loaded: React Native Web adds it and draws the
-  // picture as the box's background in the same render, once the file has loaded.
+  // picture as the box's background in the same render, once the file has loaded. One
+  // whose every element lies below the window is not on the first screen.
+  const imagesOf = (stem) =>
+    [...document.images].filter((image) => (image.currentSrc || image.src).includes(stem));
   const isImageDrawn = (stem) =>
-    [...document.images].some(
-      (image) =>
-        (image.currentSrc || image.src).includes(stem) && image.complete && image.naturalWidth > 0,
-    );
-  const missingImages = (stems) => stems.filter((stem) => !isImageDrawn(stem));
+    imagesOf(stem).some((image) => image.complete && image.naturalWidth > 0);
+  const isImageBelowWindow = (stem) => {
+    const laidOut = imagesOf(stem).filter((image) => image.getBoundingClientRect().height > 0);
+    return laidOut.length > 0 && laidOut.every(isBelowWindow);
+  };
+  const missingImages = (stems) =>
+    stems.filter((stem) => !isImageDrawn(stem) && !isImageBelowWindow(stem));
 
   // Resolves with the time of the first frame in which `check` returns a value, or
   // with what `describe` says is still missing once the deadline has passed.
@@ -139,11 +166,9 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
 
   let tapArmed = false;
   let tapAt = null;
-  let lastPointerDown = null;
   addEventListener(
     'pointerdown',
     (event) => {
-      lastPointerDown = event.timeStamp;
       if (!tapArmed) return;
       tapArmed = false;
       tapAt = event.timeStamp;
@@ -152,22 +177,72 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
   );
 
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  // When the page's address first changed: the moment a tap has worked. A tap made on a
-  // pre-drawn screen before its app took over may be carried out later, on take-over; the
-  // tap's own time would then claim a moment at which no tap worked yet.
-  let navigatedAt = null;
+
+  // The earliest tap that acts, for a page opened with `tapJourney` ({ packName, packNames }):
+  // the moment its effect starts is the first change, after the first pointerdown, that
+  // puts the opened list's first pack name into the page or changes its address (a tap
+  // made on a pre-drawn screen before its app took over may be carried out only then). A
+  // mutation observer sees it at the end of the task that made it, before any later input
+  // event; from then on the probe swallows taps, so that a late one cannot land on the
+  // list and open a pack.
+  const startPath = location.pathname;
+  let effectAt = null;
+  let firstPointerDown = null;
+  const holdsPackName = (node) =>
+    tapJourney !== null &&
+    normalise(node.textContent ?? '').includes(normalise(tapJourney.packName));
+  const noteEffect = () => {
+    if (effectAt === null && firstPointerDown !== null) effectAt = performance.now();
+  };
+  const watchEffect = new MutationObserver((records) => {
+    if (effectAt !== null || firstPointerDown === null) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) if (holdsPackName(node)) return noteEffect();
+      if (record.type === 'characterData' && holdsPackName(record.target)) return noteEffect();
+    }
+  });
+  if (tapJourney !== null) {
+    watchEffect.observe(document, { childList: true, subtree: true, characterData: true });
+    for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click']) {
+      addEventListener(
+        type,
+        (event) => {
+          if (type === 'pointerdown' && firstPointerDown === null)
+            firstPointerDown = event.timeStamp;
+          if (effectAt === null) return;
+          event.stopImmediatePropagation();
+          event.preventDefault();
+        },
+        true,
+      );
+    }
+  }
   for (const method of ['pushState', 'replaceState']) {
     const original = history[method];
     history[method] = function (...args) {
-      const before = location.pathname;
       const result = original.apply(this, args);
-      if (navigatedAt === null && location.pathname !== before) navigatedAt = performance.now();
+      if (location.pathname !== startPath) noteEffect();
       return result;
     };
   }
-  const startPath = location.pathname;
-  // A tap that navigates changes the page's path (the app's routes are URL paths).
-  const hasNavigated = () => location.pathname !== startPath;
+  const afterEffect = new Promise((resolve) => {
+    const deadline = performance.now() + timeoutMs;
+    const tick = () => {
+      if (effectAt !== null) resolve(effectAt);
+      else if (performance.now() > deadline) resolve(null);
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  const tapFigures = afterEffect.then(async (at) => {
+    if (at === null)
+      return { tappable: { missing: ['a tap on the tile that opens its pack list'] } };
+    const names = await whenScreenFilled(tapJourney.packNames);
+    return {
+      tappable: { ms: at },
+      namesAfterTap: names.at === undefined ? names : { ms: names.at },
+    };
+  });
 
   let pending = null;
   const arm = (watches) => {
@@ -227,20 +302,9 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     },
     nextFrame,
-    // After a tap: whether it navigated, waiting at least `settleMs` and three frames on
-    // the page's clock (a busy main thread stretches the wait with it).
-    async navigationAfterTap(settleMs) {
-      const since = performance.now();
-      for (let frames = 0; frames < 3 || performance.now() - since < settleMs; frames += 1) {
-        if (hasNavigated()) break;
-        await nextFrame();
-      }
-      return {
-        navigated: hasNavigated(),
-        pointerDownAt: lastPointerDown,
-        navigatedAt: navigatedAt ?? (hasNavigated() ? performance.now() : null),
-      };
-    },
+    tapActed: () => effectAt !== null,
+    // { tappable, namesAfterTap }: each { ms } since navigation start, or { missing }.
+    tapFigures: () => tapFigures,
     startupTimings() {
       const [navigation] = performance.getEntriesByType('navigation');
       const scripts = performance.getEntriesByType('resource').filter(isScript);
@@ -254,8 +318,11 @@ function installProbe({ readyTexts, readyImages, timeoutMs }) {
 }
 
 /** `readyImages`: stems of image URLs that must be drawn, as well as the texts shown, for "ready". */
-export async function installPageProbe(page, { readyTexts, readyImages = [], timeoutMs }) {
-  await page.addInitScript(installProbe, { readyTexts, readyImages, timeoutMs });
+export async function installPageProbe(
+  page,
+  { readyTexts, readyImages = [], tapJourney = null, timeoutMs },
+) {
+  await page.addInitScript(installProbe, { readyTexts, readyImages, tapJourney, timeoutMs });
 }
 
 /**
@@ -307,34 +374,20 @@ export const timeTapUntilImage = async (page, stem, tap) =>
     )
   ).all;
 
-// How long after a tap the page is watched for a navigation before the next tap.
-const TAP_SETTLE_MS = 50;
-
 /**
- * Taps `text` from the moment it is laid out until a tap navigates: `{ ms }` (ms since
- * navigation start), the time stamp of that tap's pointerdown, or the moment the address
- * changed if that was later (a tap kept by a pre-drawn page and carried out once its app
- * has taken over works only then), or `{ missing }`. The taps are as dense as the driver's
- * round trips allow; a tap is counted as the one that navigated when the path changed
- * within the settle time after it.
+ * For a page whose probe was installed with `tapJourney`: taps `text` from the moment it
+ * is laid out, as fast as the driver's round trips allow, until a tap acts. Returns
+ * `{ tappable, namesAfterTap }`, each `{ ms }` since navigation start or `{ missing }`:
+ * the moment the earliest acting tap's effect started (never before that tap's
+ * pointerdown), and the moment the opened list's pack names were on the screen after it.
  */
-export async function timeFirstNavigatingTap(page, text, { timeoutMs }) {
+export async function timeEarliestActingTap(page, text, { timeoutMs }) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
+    if (await page.evaluate(() => window.__benchProbe.tapActed())) break;
     const point = await page.evaluate((each) => window.__benchProbe.tapPoint(each), text);
-    if (point === null) {
-      await page.evaluate(() => window.__benchProbe.nextFrame());
-      continue;
-    }
-    await page.mouse.click(point.x, point.y);
-    const after = await page.evaluate(
-      (settleMs) => window.__benchProbe.navigationAfterTap(settleMs),
-      TAP_SETTLE_MS,
-    );
-    if (after.navigated)
-      return after.pointerDownAt === null
-        ? { missing: ['a pointerdown of the tap'] }
-        : { ms: Math.max(after.pointerDownAt, after.navigatedAt) };
+    if (point === null) await page.evaluate(() => window.__benchProbe.nextFrame());
+    else await page.mouse.click(point.x, point.y);
   }
-  return { missing: [`a tap on "${text}" that navigates`] };
+  return page.evaluate(() => window.__benchProbe.tapFigures());
 }

@@ -2,10 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import { launchBrowser } from '../e2e/helpers.mjs';
 import {
   installPageProbe,
-  timeFirstNavigatingTap,
+  timeEarliestActingTap,
   timeTapUntilImage,
   timeTapUntilList,
   timeTapUntilTexts,
@@ -19,6 +22,9 @@ const PNG = Buffer.from(
   'base64',
 );
 const WAIT_MS = 1_500;
+const FONT = readFileSync(
+  createRequire(import.meta.url).resolve('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+);
 
 describe('page probe', () => {
   let browser;
@@ -29,13 +35,18 @@ describe('page probe', () => {
 
   after(() => browser?.close());
 
-  async function open(t, body, readyTexts = ['Ready'], readyImages = []) {
+  async function open(t, body, readyTexts = ['Ready'], readyImages = [], tapJourney = null) {
     const page = await browser.newPage();
     t.after(() => page.close());
     await page.route(`${ORIGIN}/**`, async (route) => {
       const { pathname } = new URL(route.request().url());
       // A script still downloading when the page is ready to be read.
       if (pathname.includes('slow')) await new Promise((resolve) => setTimeout(resolve, 500));
+      if (pathname.endsWith('.ttf')) {
+        // A face that arrives late.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        return route.fulfill({ contentType: 'font/ttf', body: FONT });
+      }
       if (pathname.endsWith('.js'))
         return route.fulfill({ contentType: 'text/javascript', body: '' });
       if (pathname.endsWith('.png'))
@@ -47,7 +58,7 @@ describe('page probe', () => {
         body: `<!doctype html><body>${body}</body>`,
       });
     });
-    await installPageProbe(page, { readyTexts, readyImages, timeoutMs: WAIT_MS });
+    await installPageProbe(page, { readyTexts, readyImages, tapJourney, timeoutMs: WAIT_MS });
     await page.goto(`${ORIGIN}/`);
     return page;
   }
@@ -183,41 +194,114 @@ describe('page probe', () => {
     assert.ok(result.onScreen.ms >= 100, `on screen after ${result.onScreen.ms} ms`);
   });
 
-  it('finds the first tap that navigates, not the first tap', async (t) => {
-    // The tile is laid out at once but navigates only once its handler is attached.
+  it('waits for the face a text is drawn in, not only for its layout', async (t) => {
     const page = await open(
       t,
-      `<button id="tile">Cute Critters</button><script>
-        setTimeout(() => document.getElementById('tile').addEventListener('click', () =>
-          history.pushState(null, '', '/cats')), 300);
-      </script>`,
+      `<style>@font-face { font-family: Late; src: url(/late.ttf); font-display: block; }</style>
+      <span style="font-family: Late">Ready</span>`,
     );
-    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
-    const taps = await page.evaluate(() => performance.now());
-    assert.ok(result.ms >= 300 && result.ms < taps, `tappable at ${result.ms} ms`);
+    const ready = await waitForReady(page);
+    assert.ok(ready.at >= 400, `shown at ${ready.at} ms, before its face had arrived`);
   });
 
-  it('counts a tap kept and carried out later from the moment the address changed', async (t) => {
-    // Taps before 300 ms are kept, as a pre-drawn page keeps them, and the last one is
-    // carried out at 300 ms: no tap worked before then.
+  it('does not wait for a ready text or picture below the window', async (t) => {
     const page = await open(
       t,
-      `<button id="tile">Cute Critters</button><script>
-        let kept = false;
+      `<span>Ready</span><div style="position:absolute;top:5000px">
+        <span>Later</span><img src="/downloaded_assets/x/broken.0a1b.png" width="10" height="10">
+      </div>`,
+      ['Ready', 'Later'],
+      ['downloaded_assets/x/broken.'],
+    );
+    assert.ok((await waitForReady(page)).at !== undefined);
+  });
+
+  const JOURNEY = { packName: 'Cats', packNames: ['Cats', 'Dogs'] };
+  const tilePage = (script) =>
+    `<button id="tile">Cute Critters</button><script>
+      const openList = () => document.body.insertAdjacentHTML('beforeend', '<p>Cats</p><p>Dogs</p>');
+      ${script}
+    </script>`;
+  const tapOn = (page) => timeEarliestActingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
+
+  it('finds the earliest tap that acts, not the first tap', async (t) => {
+    // The tile is laid out at once but acts only once its handler is attached.
+    const page = await open(
+      t,
+      tilePage(
+        `setTimeout(() => document.getElementById('tile').addEventListener('click', openList), 300);`,
+      ),
+      [],
+      [],
+      JOURNEY,
+    );
+    const { tappable, namesAfterTap } = await tapOn(page);
+    const now = await page.evaluate(() => performance.now());
+    assert.ok(tappable.ms >= 300 && tappable.ms < now, `tappable at ${tappable.ms} ms`);
+    assert.ok(namesAfterTap.ms >= tappable.ms, `names at ${namesAfterTap.ms} ms`);
+  });
+
+  it('times the start of the effect, not the address change after the list is drawn', async (t) => {
+    const page = await open(
+      t,
+      tilePage(`document.getElementById('tile').addEventListener('click', () => {
+        openList();
+        setTimeout(() => history.pushState(null, '', '/cats'), 300);
+      });`),
+      [],
+      [],
+      JOURNEY,
+    );
+    const { tappable } = await tapOn(page);
+    const changed = await page.evaluate(async () => {
+      while (location.pathname !== '/cats') await new Promise((r) => setTimeout(r, 20));
+      return performance.now();
+    });
+    assert.ok(changed - tappable.ms >= 250, `tappable at ${tappable.ms}, address at ${changed}`);
+  });
+
+  it('counts a tap kept and carried out later from the moment it acted', async (t) => {
+    // Taps before 300 ms are kept, as a pre-drawn page keeps them, and carried out at 300 ms.
+    const page = await open(
+      t,
+      tilePage(`let kept = false;
         document.getElementById('tile').addEventListener('click', () => {
           if (performance.now() < 300) kept = true;
-          else history.pushState(null, '', '/cats');
+          else openList();
         });
-        setTimeout(() => kept && history.pushState(null, '', '/cats'), 300);
-      </script>`,
+        setTimeout(() => kept && openList(), 300);`),
+      [],
+      [],
+      JOURNEY,
     );
-    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: WAIT_MS * 2 });
-    assert.ok(result.ms >= 300, `tappable at ${result.ms} ms`);
+    const { tappable } = await tapOn(page);
+    assert.ok(tappable.ms >= 300, `tappable at ${tappable.ms} ms`);
   });
 
-  it('has no tappable figure when no tap navigates', async (t) => {
-    const page = await open(t, '<button>Cute Critters</button>');
-    const result = await timeFirstNavigatingTap(page, 'Cute Critters', { timeoutMs: 300 });
-    assert.deepEqual(result, { missing: ['a tap on "Cute Critters" that navigates'] });
+  it('swallows the taps after the one that acted', async (t) => {
+    const page = await open(
+      t,
+      tilePage(`let taps = 0;
+        document.getElementById('tile').addEventListener('click', () => {
+          taps += 1;
+          if (taps === 1) openList();
+          else document.body.insertAdjacentHTML('beforeend', '<p>second tap</p>');
+        });`),
+      [],
+      [],
+      JOURNEY,
+    );
+    await tapOn(page);
+    await page.mouse.click(10, 10);
+    await page.click('#tile', { force: true }).catch(() => {});
+    assert.equal(await page.getByText('second tap').count(), 0);
+  });
+
+  it('has no tappable figure when no tap acts', async (t) => {
+    const page = await open(t, tilePage(''), [], [], JOURNEY);
+    const result = await timeEarliestActingTap(page, 'Cute Critters', { timeoutMs: 300 });
+    assert.deepEqual(result.tappable, {
+      missing: ['a tap on the tile that opens its pack list'],
+    });
   });
 });

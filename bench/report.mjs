@@ -11,6 +11,12 @@ import { scriptBytes } from './scriptBytes.mjs';
 import { figureRow, renderTable, TABLE_HEADERS } from './table.mjs';
 import { atMostBytes, evaluateTarget, ratioAtMost, underMs } from './targets.mjs';
 
+// Start-up with many times the packs stays within this share of the 1 x app's.
+const FLAT_WITHIN = 1.1;
+// A build of the 1,000-pack app's preview takes less than this.
+const BUILD_LIMIT_MS = 3 * 60 * 1000;
+const formatSeconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
 const SHOWN_PAGE_ERRORS = 3;
 
 const bytesMeasure = (figures, key) =>
@@ -30,6 +36,7 @@ async function appFigures({ app, loads, tappable }, expected) {
       fcp: none,
       ready: none,
       tappable: none,
+      namesAfterTap: none,
       tileToFirstPack: none,
       tileToPacksOnScreen: none,
       packToSticker: none,
@@ -53,6 +60,7 @@ async function appFigures({ app, loads, tappable }, expected) {
     fcp: timeFigure(loads, 'fcp', options),
     ready,
     tappable: navigation('tappable', tappable),
+    namesAfterTap: navigation('namesAfterTap', tappable),
     tileToFirstPack: navigation('tileToFirstPack'),
     tileToPacksOnScreen: navigation('tileToPacksOnScreen'),
     packToSticker: navigation('packToSticker'),
@@ -96,7 +104,7 @@ function printLoadNotes(label, loads) {
 }
 
 // The start-up figures, also taken under a CPU slowdown; the baseline's text is at once
-// shown and tappable, so both our tile figures compare with it.
+// shown and tappable, so both our tap figures compare with it.
 function startupFigures(our, base) {
   return [
     {
@@ -108,19 +116,81 @@ function startupFigures(our, base) {
     },
     {
       id: 'ready',
-      figure: 'tiles shown, pictures drawn (baseline: its text)',
+      figure: 'tiles shown: captions in their face, pictures drawn (baseline: its text)',
       ours: our.ready,
       baseline: base.ready,
       target: ratioAtMost(1.2),
     },
     {
       id: 'tappable',
-      figure: 'tiles tappable: first tap that navigates (baseline: its text)',
+      figure: 'earliest tile tap that acts: its effect starts (baseline: its text)',
       ours: our.tappable,
+      baseline: base.ready,
+    },
+    {
+      id: 'namesAfterTap',
+      figure: 'earliest tile tap that acts → pack names on screen (baseline: its text)',
+      ours: our.namesAfterTap,
       baseline: base.ready,
       target: ratioAtMost(2),
     },
   ];
+}
+
+/** Start-up of a variant with `factor` times the packs against the 1 x app's. */
+function flatnessFigures(factor, variant, our) {
+  const of = (figure) => `${figure}, ${factor} x the packs (baseline column: 1 x)`;
+  const flat = ratioAtMost(FLAT_WITHIN, '1 x');
+  return [
+    {
+      id: `fcp${factor}`,
+      figure: of('first contentful paint'),
+      ours: variant.fcp,
+      baseline: our.fcp,
+      target: flat,
+    },
+    {
+      id: `ready${factor}`,
+      figure: of('tiles shown'),
+      ours: variant.ready,
+      baseline: our.ready,
+      target: flat,
+    },
+    {
+      id: `tappable${factor}`,
+      figure: of('earliest tap acts'),
+      ours: variant.tappable,
+      baseline: our.tappable,
+      target: flat,
+    },
+    {
+      id: `namesAfterTap${factor}`,
+      figure: of('earliest tap → pack names on screen'),
+      ours: variant.namesAfterTap,
+      baseline: our.namesAfterTap,
+    },
+    {
+      id: `gzip${factor}`,
+      figure: of('JavaScript before the tiles, gzip'),
+      ours: bytesMeasure(variant, 'gzip'),
+      baseline: bytesMeasure(our, 'gzip'),
+      target: flat,
+    },
+  ];
+}
+
+function buildTimeFigure(variant) {
+  const packs =
+    variant.packCount === undefined ? '' : ` (${variant.packCount.toLocaleString('en-US')} packs)`;
+  return {
+    id: `build${variant.factor}`,
+    figure: `preview build, ${variant.factor} x the packs${packs}, built alone`,
+    ours:
+      variant.buildMs === undefined
+        ? unavailable('not built')
+        : measured(variant.buildMs, formatSeconds(variant.buildMs)),
+    target: underMs(BUILD_LIMIT_MS, formatSeconds),
+  };
 }
 
 const formatBytes = (bytes) => `${bytes.toLocaleString('en-US')} bytes`;
@@ -151,7 +221,7 @@ function androidFigures(android) {
       figure: 'Android Hermes bundle (baseline: the blank app)',
       ours: hermes.bytes.ours,
       baseline: hermes.bytes.baseline,
-      target: ratioAtMost(2),
+      target: ratioAtMost(1.6),
     },
     {
       id: 'hermesModules',
@@ -194,7 +264,7 @@ export async function printReport({
   expectedLoads,
   ours,
   baseline,
-  manyImages,
+  variants,
   throttled,
   android,
   analysis,
@@ -202,18 +272,18 @@ export async function printReport({
 }) {
   const our = await appFigures(ours, expectedLoads);
   const base = await appFigures(baseline, expectedLoads);
-  const many = await appFigures(manyImages, expectedLoads);
+  const variantFigures = await Promise.all(
+    variants.map(async (variant) => ({
+      ...(await appFigures(variant, expectedLoads)),
+      factor: variant.factor,
+      buildMs: variant.app.buildMs,
+      packCount: variant.app.packCount,
+    })),
+  );
   const budget = await assetBudget(path.join(repoRoot, 'assets'), config);
   const assets = assetFigures(budget);
   const figures = [
     ...startupFigures(our, base),
-    {
-      id: 'manyImages',
-      figure: `tiles shown with ${manyImages.factor} x the sticker images (baseline column: 1 x)`,
-      ours: many.ready,
-      baseline: our.ready,
-      target: ratioAtMost(1.05, '1 x'),
-    },
     {
       id: 'raw',
       figure: 'JavaScript, raw, requested before the tiles were shown',
@@ -258,6 +328,16 @@ export async function printReport({
     '\nTimes: median (min–max) over the loads, in ms since navigation start or since the tap. 1 KB = 1024 bytes.\n',
   );
   console.log(renderTable(TABLE_HEADERS, figures.map(figureRow)));
+  const flatness = [
+    ...variantFigures.flatMap((variant) => flatnessFigures(variant.factor, variant, our)),
+    ...variantFigures.slice(-1).map(buildTimeFigure),
+  ];
+  if (flatness.length > 0) {
+    console.log(
+      '\nStart-up with many times the packs (tiles, packs and images), against the 1 x app:\n',
+    );
+    console.log(renderTable(TABLE_HEADERS, flatness.map(figureRow)));
+  }
   const slowed = throttled === null ? [] : await printThrottled(throttled, expectedLoads);
 
   console.log('\nBefore the first frame, medians in ms since navigation start:\n');
@@ -271,19 +351,21 @@ export async function printReport({
   console.log(renderTable(TABLE_HEADERS.slice(0, 4), timingRows));
   console.log('');
   if (our.js) console.log(`Our scripts: ${our.js.files.map((file) => file.urlPath).join(', ')}`);
-  if (our.js && many.js)
-    console.log(
-      `With ${manyImages.factor} x the sticker images the start-up JavaScript is ` +
-        `${formatKB(many.js.raw)} raw (${formatKB(many.js.gzip)} gzip) against ` +
-        `${formatKB(our.js.raw)} (${formatKB(our.js.gzip)}).`,
-    );
+  for (const variant of variantFigures)
+    if (our.js && variant.js)
+      console.log(
+        `With ${variant.factor} x the packs the start-up JavaScript is ` +
+          `${formatKB(variant.js.raw)} raw (${formatKB(variant.js.gzip)} gzip) against ` +
+          `${formatKB(our.js.raw)} (${formatKB(our.js.gzip)}).`,
+      );
   printLoadNotes('ours', [...ours.loads, ...ours.tappable]);
   printLoadNotes('baseline', baseline.loads);
-  printLoadNotes(`ours, ${manyImages.factor} x images`, manyImages.loads);
+  for (const variant of variants)
+    printLoadNotes(`ours, ${variant.factor} x the packs`, [...variant.loads, ...variant.tappable]);
 
   const isMissed = (figure) =>
     evaluateTarget(figure.target, figure.ours, figure.baseline) === 'missed';
-  const missed = figures.filter(isMissed);
+  const missed = [...figures, ...flatness].filter(isMissed);
   const slowedMissed = slowed.filter(isMissed);
   if (missed.length > 0)
     console.log(`\nMissed: ${missed.map((figure) => figure.figure).join('; ')}.`);

@@ -24,30 +24,55 @@ import { profileLoad } from './cpuProfile.mjs';
 import { journeyTargets } from './journeyTargets.mjs';
 import { figuresToSkip } from './loadFigures.mjs';
 import { createSession, loadOnce, loadUntilTappable, VIEWPORT, WAIT_MS } from './loadRunner.mjs';
-import { buildPreviewWithImages } from './manyImages.mjs';
+import { buildPreviewWithActivities, multiplyActivities } from './manyActivities.mjs';
+import { fontPreloads } from './pageLinks.mjs';
 import { printAndroidReport, printReport } from './report.mjs';
 
 const LOADS = Number.parseInt(process.env.BENCH_LOADS ?? '15', 10);
 const FRESH = process.env.BENCH_FRESH === 'context' ? 'context' : 'browser';
 const CPU_SLOWDOWN = Number.parseFloat(process.env.BENCH_CPU_SLOWDOWN ?? '1') || 1;
-// The variant with this many times the sticker images shows how start-up grows with them.
-export const IMAGE_FACTOR = 10;
+// The variants with these many times the sticker activities (tiles, packs and images) show
+// how start-up grows with the number of packs; the largest one's build is timed alone.
+export const FACTORS = Object.freeze(
+  (process.env.BENCH_FACTORS ?? '10,100')
+    .split(',')
+    .map((each) => Number.parseInt(each, 10))
+    .filter((each) => each > 1),
+);
 // No ad can load, so no interstitial can hold a navigation.
 const PREVIEW_QUERY = '?ads=nofill';
 
+const packsIn = (config) =>
+  config.activities.reduce((sum, entry) => sum + (entry.activity.packs?.length ?? 0), 0);
 const readJson = async (file) => JSON.parse(await readFile(file, 'utf8'));
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 async function buildAndServe(name, build, root) {
   const started = Date.now();
   const result = await build(root);
+  const buildMs = result.buildMs ?? Date.now() - started;
   if (!result.ok) {
     console.log(`${name}: build failed (${result.log})`);
-    return { built: false, why: `build failed: ${result.log.split('\n')[0]}` };
+    return { built: false, why: `build failed: ${result.log.split('\n')[0]}`, buildMs };
   }
   const server = await serveDist({ root });
   console.log(`${name}: built in ${seconds(started)}, served at ${server.url}`);
-  return { built: true, root, server, url: server.url };
+  return { built: true, root, server, url: server.url, buildMs };
+}
+
+// A variant is built as our preview is when its page preloads the same fonts: a variant
+// whose first paint waits for fewer would claim a start-up the app does not have.
+async function sameBuildAs(ours, variant) {
+  if (!ours.built || !variant.built) return variant;
+  const read = (app) => readFile(path.join(app.root, 'index.html'), 'utf8');
+  const [expected, found] = [fontPreloads(await read(ours)), fontPreloads(await read(variant))];
+  if (expected === found) return variant;
+  await variant.server.close();
+  return {
+    built: false,
+    why: `not built as our preview: ${found} font preloads against ${expected}`,
+    buildMs: variant.buildMs,
+  };
 }
 
 /**
@@ -106,28 +131,39 @@ async function bench(buildRoot) {
   console.log(
     `Benchmark: our web preview against the baseline fixture (bench/baseline/), ${LOADS} loads each, alternating.`,
   );
-  // Built together so that all three see the same tree; the source-mapped copy is read
-  // only when a target is missed.
+  // Built together so that all see the same tree; the source-mapped copy is read only
+  // when a target is missed. The largest variant is built afterwards, alone, so that its
+  // build time is its own.
   const analysis = { root: path.join(buildRoot, 'analysis') };
-  const buildManyImages = (root) => buildPreviewWithImages(repoRoot, root, IMAGE_FACTOR);
-  const [preview, baseline, manyImages, analysisBuild, android, baselineAndroid] =
+  const variantBuild = (factor) => (root) => buildPreviewWithActivities(repoRoot, root, factor);
+  const variantName = (factor) => `ours, ${factor} x the sticker activities`;
+  const variantRoot = (factor) => path.join(buildRoot, `activities-${factor}x`);
+  const [together, alone] = [FACTORS.slice(0, -1), FACTORS.slice(-1)];
+  const [preview, baseline, analysisBuild, android, baselineAndroid, ...builtTogether] =
     await Promise.all([
       buildAndServe('ours', buildPreview, path.join(buildRoot, 'preview')),
       buildAndServe('baseline', buildBaseline, path.join(buildRoot, 'baseline')),
-      buildAndServe(
-        `ours, ${IMAGE_FACTOR} x the sticker images`,
-        buildManyImages,
-        path.join(buildRoot, 'many-images'),
-      ),
       buildPreviewWithSourceMaps(analysis.root),
       androidFigures(buildAndroid, path.join(buildRoot, 'android')),
       androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+      ...together.map((factor) =>
+        buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
+      ),
     ]);
-  const startup = {
+  const builtAlone = [];
+  for (const factor of alone)
+    builtAlone.push(
+      await buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
+    );
+  const variantBuilds = await Promise.all(
+    [...builtTogether, ...builtAlone].map((variant) => sameBuildAs(preview, variant)),
+  );
+  const startupOf = (targets) => ({
     query: PREVIEW_QUERY,
-    readyTexts: journey.tileCaptions,
-    readyImages: journey.tileImages,
-  };
+    readyTexts: targets.tileCaptions,
+    readyImages: targets.tileImages,
+  });
+  const startup = startupOf(journey);
   const ours = {
     ...preview,
     ...startup,
@@ -135,8 +171,16 @@ async function bench(buildRoot) {
     whyNoNavigation: journey.whyNoNavigation,
   };
   const base = { ...baseline, query: '', readyTexts: [baselineText] };
-  const many = { ...manyImages, ...startup };
-  const apps = [ours, base, many].filter((app) => app.built);
+  // Each variant waits for the tiles of its own first screen.
+  const variants = FACTORS.map((factor, i) => ({
+    ...variantBuilds[i],
+    ...startupOf(journeyTargets(multiplyActivities(config, factor).config)),
+    factor,
+    packCount: factor * packsIn(config),
+    navigation: journey.navigation,
+    whyNoNavigation: journey.whyNoNavigation,
+  }));
+  const apps = [ours, base, ...variants].filter((app) => app.built);
   const fresh =
     FRESH === 'browser' ? 'a new headless Chromium' : 'a new context in one headless Chromium';
   console.log(
@@ -165,7 +209,10 @@ async function bench(buildRoot) {
     expectedLoads: LOADS,
     ours: loadsOf({ loads, tappable }, ours),
     baseline: loadsOf({ loads, tappable }, base),
-    manyImages: { ...loadsOf({ loads, tappable }, many), factor: IMAGE_FACTOR },
+    variants: variants.map((variant) => ({
+      ...loadsOf({ loads, tappable }, variant),
+      factor: variant.factor,
+    })),
     throttled:
       throttled === null
         ? null

@@ -9,7 +9,8 @@ export const ratioAtMost = (limit, of = 'baseline') =>
   Object.freeze({ kind: 'ratioAtMost', limit, of });
 export const atMostBytes = (limit) =>
   Object.freeze({ kind: 'atMost', limit, format: formatLimitKB });
-export const underMs = (limit) => Object.freeze({ kind: 'under', limit, format: formatMs });
+export const underMs = (limit, format = formatMs) =>
+  Object.freeze({ kind: 'under', limit, format });
 
 export function describeTarget(target) {
   if (target == null) return '—';

@@ -46,6 +46,17 @@ test.describe('addresses', () => {
     });
   }
 
+  test('an address with a 60 KB query opens its screen, not an error page', async ({
+    page,
+    output,
+  }) => {
+    const junk = 'x'.repeat(60 * 1024);
+    const response = await page.goto(addressOf(`/about?ads=nofill&q=${junk}`));
+    assert.equal(response.status(), 200);
+    await page.getByLabel('About page').waitFor();
+    output.assertNoPageErrors();
+  });
+
   for (const path of ['/pack/about/0', '/pack/nope/0', `/pack${dashboardRoute}/0`]) {
     test(`${path} opens home`, async ({ page, output }) => {
       await page.goto(addressOf(`${path}?ads=nofill`));

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
 import { baseUrl, interceptNetwork, openPreview, withoutFirstScreens } from './helpers.mjs';
+import { holdBundle, takenOver } from './firstScreenPage.mjs';
 import { test } from './fixtures.mjs';
 
-const BUNDLE = /\/_expo\/static\/js\/web\/[^/]+\.js(\?.*)?$/;
 const VARIANT = 'data-first-screen-variant';
 const tileStems = tiles.map(({ image }) => image.slice(0, image.lastIndexOf('.')));
 const firstPackName = stickerActivities.find((a) => a.route === tiles[0].activityRoute).packs[0]
@@ -24,19 +24,6 @@ function screensOf(html) {
     codes: screen.codes,
     html: html.slice(screen.at, screens[index + 1]?.at ?? html.indexOf('</body>')),
   }));
-}
-
-/** Holds the app's bundle back until `release()`: the page shows only what index.html has. */
-async function holdBundle(page) {
-  // Registered after the general interception, so it is asked first.
-  await interceptNetwork(page);
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  await page.route(BUNDLE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /**
@@ -70,18 +57,32 @@ const firstPaint = (page) =>
     };
   }, tileStems);
 
-const takenOver = (page) =>
-  page.waitForFunction(
-    () =>
-      !document.documentElement.hasAttribute('data-first-screen') &&
-      document.querySelector('[data-first-screen-variant]') === null &&
-      document.querySelector('[aria-label="Dashboard page"]') !== null,
-  );
-
-const warningsAndErrors = (output) =>
-  output.consoleLines.filter((line) => line.type === 'warning' || line.type === 'error');
+/**
+ * The app's markup, written out the same way for a screen the browser parsed and one the app
+ * drew: each element with its attributes in name order and its style as the browser reads
+ * it; the pre-drawn screen's wrapper (where the app took that over), the server renderer's
+ * boundary markers and image preloads left out.
+ */
+const appMarkup = (page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root');
+    const kept = root.children.length === 1 && root.firstElementChild.style.display === 'contents';
+    const write = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+      if (node.nodeType !== Node.ELEMENT_NODE) return '';
+      if (node.matches('link[rel="preload"][as="image"]')) return '';
+      const attributes = [...node.attributes]
+        .map(({ name, value }) => `${name}="${name === 'style' ? node.style.cssText : value}"`)
+        .sort();
+      const children = [...node.childNodes].map(write).join('');
+      return `<${node.localName} ${attributes.join(' ')}>${children}</${node.localName}>`;
+    };
+    return [...(kept ? root.firstElementChild : root).childNodes].map(write).join('');
+  });
 
 test.describe('pre-drawn home screen', () => {
+  test.use({ quietConsole: true });
+
   test('the served page holds the home screen, left to right and right to left', async ({
     request,
   }) => {
@@ -129,12 +130,14 @@ test.describe('pre-drawn home screen', () => {
       await takenOver(page);
       // Compared once the test banner has loaded in both, which it does a moment after start.
       await page.getByLabel('Test banner ad').waitFor();
-      const hydrated = await page.locator('#root').innerHTML();
-      assert.deepEqual(warningsAndErrors(output), []);
+      const hydrated = await appMarkup(page);
+      output.assertNoConsoleProblems();
       output.assertNoPageErrors();
 
       // The same page with no pre-drawn screen: what the app's first render draws afresh.
       const fresh = await browser.newPage();
+      // Its own route is asked before the general interception's, so it goes second.
+      await interceptNetwork(fresh);
       await fresh.route(
         (url) => url.pathname === '/',
         async (route) => {
@@ -144,7 +147,8 @@ test.describe('pre-drawn home screen', () => {
       );
       await openPreview(fresh, '/', { locale });
       await fresh.getByLabel('Test banner ad').waitFor();
-      assert.equal(hydrated, await fresh.locator('#root').innerHTML());
+      assert.equal(await fresh.locator('[data-first-screen-variant]').count(), 0);
+      assert.equal(hydrated, await appMarkup(fresh));
       await fresh.close();
     });
   }
@@ -188,7 +192,7 @@ test.describe('pre-drawn home screen', () => {
         () => document.querySelector('[data-first-screen-variant]') === null,
       );
       await page.locator('#root [aria-label$=" page"]').filter({ visible: true }).first().waitFor();
-      assert.deepEqual(warningsAndErrors(output), []);
+      output.assertNoConsoleProblems();
     });
   }
 });

@@ -79,3 +79,91 @@ test.describe('a 137 px window', () => {
     output.assertNoPageErrors();
   });
 });
+
+// A 360 × 800 phone at 300, 350 and 400 % zoom.
+const ZOOMED = [
+  { width: 120, height: 267 },
+  { width: 103, height: 229 },
+  { width: 90, height: 200 },
+];
+
+/**
+ * `locator` lies within the window's width, its text is not cut, and scrolling brings each
+ * end of it into the window (all of it at once, when it is no taller than the window).
+ */
+async function assertReachable(page, locator, what) {
+  const viewport = page.viewportSize();
+  const found = await locator.evaluate((element) => {
+    const texts = [element, ...element.querySelectorAll('*')].filter((e) =>
+      [...e.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
+    );
+    const cut = texts.filter(
+      (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+    );
+    const ends = ['start', 'end'].map((block) => {
+      element.scrollIntoView({ block });
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    });
+    return { ends, cut: cut.map((e) => e.textContent) };
+  });
+  const [start, end] = found.ends;
+  const inside = (value, limit) => value >= -0.5 && value <= limit + 0.5;
+  const where = `in the ${viewport.width} × ${viewport.height} window: ${JSON.stringify(found.ends)}`;
+  assert.ok(
+    inside(start.left, viewport.width) && inside(start.right, viewport.width),
+    `${what} runs off the sides ${where}`,
+  );
+  assert.ok(inside(start.top, viewport.height), `${what}: its top is out of reach ${where}`);
+  assert.ok(inside(end.bottom, viewport.height), `${what}: its end is out of reach ${where}`);
+  assert.deepEqual(found.cut, [], `${what}: text cut off`);
+}
+
+function rateDue() {
+  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+  localStorage.setItem('rateApp_launches', '3');
+  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+}
+
+for (const viewport of ZOOMED) {
+  test.describe(`a ${viewport.width} × ${viewport.height} window`, () => {
+    test.use({ viewport, quietConsole: true });
+
+    test('the rate dialog can be read and every button reached', async ({ page, output }) => {
+      await page.addInitScript(rateDue);
+      await openPreview(page, '/', { query: 'ads=nofill' });
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await dialog.waitFor();
+      await assertReachable(page, dialog.getByText('Rate app', { exact: true }), 'the title');
+      await assertReachable(
+        page,
+        dialog.getByText(config.ratePrompt.message, { exact: true }),
+        'the message',
+      );
+      for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS'])
+        await assertReachable(page, dialog.getByRole('button', { name: label }), label);
+      await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      output.assertNoPageErrors();
+    });
+
+    test('the not-installed dialog can be read and closed', async ({ page, output }) => {
+      await openPreview(page, `/pack${stickerActivities[0].route}/0`, { query: 'ads=nofill' });
+      const add = page.getByRole('button', { name: 'Add to WhatsApp' });
+      await add.click();
+      const dialog = page.getByRole('dialog', { name: 'WhatsApp is not installed' });
+      await dialog.waitFor();
+      await assertReachable(page, dialog.getByText('WhatsApp is not installed'), 'the title');
+      await assertReachable(
+        page,
+        dialog.getByText('Please, install WhatsApp and try again.'),
+        'the message',
+      );
+      const ok = dialog.getByRole('button', { name: 'OK' });
+      await assertReachable(page, ok, 'OK');
+      await ok.click();
+      await dialog.waitFor({ state: 'detached' });
+      output.assertNoPageErrors();
+    });
+  });
+}

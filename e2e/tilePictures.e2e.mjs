@@ -121,3 +121,25 @@ test.describe('tile pictures', () => {
     });
   }
 });
+
+test.describe('forced colours', () => {
+  test.use({ viewport: { width: 412, height: 900 } });
+  const hidden = tiles.filter((tile) => Number(tile.captionStyle.color) >>> 24 === 0);
+
+  test('hidden tile captions stay hidden in a contrast theme', async ({ page, output }) => {
+    assert.ok(hidden.length > 0, 'the build configuration has no hidden caption to check');
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openPreview(page, '/', { query: 'ads=nofill' });
+    await page.getByLabel('Dashboard page').waitFor();
+    for (const tile of hidden) {
+      await page.waitForFunction(measureTile, { stem: stemOf(tile.image), caption: tile.caption });
+      const caption = page.getByText(tile.caption, { exact: true });
+      const clip = await caption.boundingBox();
+      const drawn = await page.screenshot({ clip, animations: 'disabled' });
+      await caption.evaluate((element) => (element.style.visibility = 'hidden'));
+      const without = await page.screenshot({ clip, animations: 'disabled' });
+      assert.ok(drawn.equals(without), `"${tile.caption}" shows over its tile`);
+    }
+    output.assertNoPageErrors();
+  });
+});

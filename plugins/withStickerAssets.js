@@ -1,11 +1,16 @@
-// The sticker exporter opens "assets://downloaded_assets/..." through the AssetManager.
-// Metro serves images in debug builds and a release bundle turns them into drawable
-// resources, so neither variant has them as Android assets: copy the folder in.
-// The copy is replaced as a whole, so an image removed from the app leaves no stale file.
+// The packaged files, in the Android assets: the app draws and reads its images there
+// ("asset:///downloaded_assets/..."), the sticker provider opens them for WhatsApp
+// ("assets://downloaded_assets/..." through the AssetManager), and each sticker activity's
+// pack list is written beside its images. The bundle requires no image, so this is the
+// package's one copy of each. The copy is replaced as a whole, so an image removed from
+// the app leaves no stale file.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { withDangerousMod } = require('expo/config-plugins');
+const { require: requireTs } = require('tsx/cjs/api');
+
+const { packListFiles } = requireTs('../src/config/packLists.ts', __filename);
 
 const ASSET_FOLDER = 'downloaded_assets';
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
@@ -22,6 +27,16 @@ function copyImages(from, to) {
   }
 }
 
+/** Each sticker activity's pack list, at its key under `assetsDir`. */
+function writePackLists(configFile, assetsDir) {
+  const config = JSON.parse(fs.readFileSync(configFile, 'utf8').replace(/^\uFEFF/, ''));
+  for (const { key, text } of packListFiles(config)) {
+    const file = path.join(assetsDir, ...key.split('/'));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+  }
+}
+
 function withStickerAssets(config) {
   return withDangerousMod(config, [
     'android',
@@ -33,6 +48,7 @@ function withStickerAssets(config) {
       if (fs.existsSync(source)) {
         copyImages(source, target);
       }
+      writePackLists(path.join(projectRoot, 'build-config', 'app.json'), path.dirname(target));
       return mod;
     },
   ]);

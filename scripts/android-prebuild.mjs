@@ -22,7 +22,7 @@ import { copyCheckout } from './workspace.mjs';
 const require = createRequire(import.meta.url);
 const providerPlugin = require('../plugins/withStickerContentProvider.js');
 const { UNCOMPRESSED_EXTENSIONS } = require('../plugins/withUncompressedImages.js');
-const { convertBuildConfig } = requireTs('../src/config/buildAppConfig.ts', import.meta.url);
+const { packListFiles } = requireTs('../src/config/packLists.ts', import.meta.url);
 const { STICKER_PACK_CATALOG_ASSET, stickerPackCatalog } = requireTs(
   '../src/builder/stickerPackCatalog.ts',
   import.meta.url,
@@ -272,6 +272,13 @@ function checkAssets(projectDir, config, findings) {
       findings.push(`asset ${key} in ${ANDROID_ASSETS} differs from assets/${key}`);
     }
   }
+  // The app reads each sticker activity's packs from its pack list there.
+  for (const { key, text } of packListFiles(config)) {
+    const packaged = path.join(projectDir, ANDROID_ASSETS, key);
+    if (!fs.existsSync(packaged)) findings.push(`pack list ${key} is not in ${ANDROID_ASSETS}`);
+    else if (fs.readFileSync(packaged, 'utf8') !== text)
+      findings.push(`pack list ${key} in ${ANDROID_ASSETS} is not the configuration's`);
+  }
 }
 
 /** The packaged pack catalog holds the configuration's packs exactly as the app sends them. */
@@ -280,7 +287,7 @@ function checkPackCatalog(projectDir, config, findings) {
   const text = readText(projectDir, relative, findings);
   if (text === null) return;
   // Unchecked: the configuration was checked when it was built, and a test may hand in a variant.
-  const expected = stickerPackCatalog(convertBuildConfig(config));
+  const expected = stickerPackCatalog(config);
   let packaged;
   try {
     packaged = JSON.parse(text);

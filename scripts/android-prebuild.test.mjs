@@ -16,6 +16,10 @@ import {
 const require = createRequire(import.meta.url);
 const { withWhatsAppQueries } = require('../plugins/withAndroidQueries.js');
 const { withNoCompress } = require('../plugins/withUncompressedImages.js');
+const { packListFiles } = require('tsx/cjs/api').require(
+  '../src/config/packLists.ts',
+  import.meta.url,
+);
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 // The packaging of the shipped app is what is checked here, as the asset check does.
@@ -72,7 +76,7 @@ describe('prebuilt Android project', () => {
     assert.equal(read(BUILD_GRADLE).match(/noCompress \+= \['webp', 'png'\]/g)?.length, 1);
   });
 
-  it('packages every image of the configuration, and only images besides the pack catalog', () => {
+  it('packages every image of the configuration, and besides them only the pack lists and catalog', () => {
     const keys = assetKeysOf(config);
     assert.ok(keys.length > 100, `only ${keys.length} asset keys found in the configuration`);
     const packaged = fs
@@ -81,8 +85,8 @@ describe('prebuilt Android project', () => {
       .map((entry) => entry.split(path.sep).join('/'));
     assert.ok(keys.every((key) => packaged.includes(key)));
     assert.deepEqual(
-      packaged.filter((entry) => !/\.(png|jpe?g|webp|gif)$/.test(entry)),
-      [path.basename(PACK_CATALOG)],
+      packaged.filter((entry) => !/\.(png|jpe?g|webp|gif)$/.test(entry)).sort(),
+      [...packListFiles(config).map(({ key }) => key), path.basename(PACK_CATALOG)].sort(),
     );
   });
 
@@ -186,21 +190,28 @@ describe('prebuilt Android project', () => {
     });
   }
 
-  it('reports a missing and a changed asset', () => {
+  it('reports a missing and a changed asset and pack list', () => {
     const [missing, changed] = assetKeysOf(config);
+    const [missingList, changedList] = packListFiles(config).map(({ key }) => key);
     const assets = path.join(projectDir, 'android/app/src/main/assets');
-    const moved = path.join(projectDir, 'moved-asset');
-    fs.renameSync(path.join(assets, missing), moved);
-    const original = fs.readFileSync(path.join(assets, changed));
-    fs.writeFileSync(path.join(assets, changed), original.subarray(1));
+    const moved = (key) => path.join(projectDir, `moved-${path.basename(key)}`);
+    const originals = new Map();
+    for (const key of [missing, missingList]) fs.renameSync(path.join(assets, key), moved(key));
+    for (const key of [changed, changedList]) {
+      const original = fs.readFileSync(path.join(assets, key));
+      originals.set(key, original);
+      fs.writeFileSync(path.join(assets, key), original.subarray(1));
+    }
     try {
       assert.deepEqual(checkAndroidProject(projectDir, config), [
         `asset ${missing} is not in android/app/src/main/assets`,
         `asset ${changed} in android/app/src/main/assets differs from assets/${changed}`,
+        `pack list ${missingList} is not in android/app/src/main/assets`,
+        `pack list ${changedList} in android/app/src/main/assets is not the configuration's`,
       ]);
     } finally {
-      fs.renameSync(moved, path.join(assets, missing));
-      fs.writeFileSync(path.join(assets, changed), original);
+      for (const key of [missing, missingList]) fs.renameSync(moved(key), path.join(assets, key));
+      for (const [key, original] of originals) fs.writeFileSync(path.join(assets, key), original);
     }
   });
 

@@ -6,7 +6,7 @@
 // 1. checks the configuration and the images in full (npm run validate-config; with
 //    --release also npm run check-release), and stops at the first broken input;
 // 2. makes the project's own workspace: this checkout's files with the configuration, its
-//    images, the asset index and the icon fonts cut to the icons it names, and a
+//    images and the icon fonts cut to the icons it names, and a
 //    node_modules of its own, so the project still builds when moved to another machine;
 // 3. runs expo prebuild (offline) there and checks the generated project against the
 //    configuration; the project ends in DIR (a new temporary folder by default);
@@ -22,7 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { checkAndroidProject, runExpoPrebuild } from './android-prebuild.mjs';
-import { repoRoot } from './assetIndex.mjs';
+import { repoRoot } from './repoPaths.mjs';
 import { findingLine, outFolderProblem, shownPath } from './buildInputs.mjs';
 import { checkedAppInputs, makeWorkspace, RefusedInputs } from './workspace.mjs';
 
@@ -169,7 +169,7 @@ export async function makeAndroidProject({
     stopIfAborted(signal);
     await makeWorkspace({ checkout, dir: workDir, modules: 'own', ...inputs });
     log(
-      `made the project's workspace with ${shownPath(configFile, shownFrom)}, ${inputs.keys.length} images, the asset index and the cut icon fonts`,
+      `made the project's workspace with ${shownPath(configFile, shownFrom)}, ${inputs.keys.length} images and the cut icon fonts`,
     );
     stopIfAborted(signal);
     log('running expo prebuild for Android (offline)…');

@@ -2,7 +2,7 @@
 // temporary folder beside dist/ that takes its place only when the whole build has
 // succeeded, so a failed build leaves the last good preview where it was.
 import { spawn } from 'node:child_process';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,8 +36,10 @@ export const treeShakingEnv = {
 };
 
 // The text faces, which the first frame waits for (src/platform/fonts/fontFiles.web.ts): the
-// exported files of the Google Fonts packages.
-const TEXT_FONTS_DIR = 'assets/node_modules/@expo-google-fonts';
+// exported files of the Google Fonts packages. The export names a file outside the project
+// by its path from there (`assets/node_modules/...` here, `assets/___node_modules/...` for a
+// copy of the project in a subfolder), so the package folder is looked for by its name.
+const TEXT_FONTS_PACKAGE = '@expo-google-fonts';
 
 /**
  * `html` with a preload link for each of `hrefs` at the end of its head. Without them the
@@ -56,25 +58,46 @@ export function withFontPreloads(html, hrefs) {
   return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
 }
 
-/** Site paths of the `.ttf` files under `dir` of the export, sorted. */
-export async function exportedFonts(outputDir, dir) {
+/** Site paths of the `.ttf` files of the export's `assets/` inside a folder named `packageDir`, sorted. */
+export async function exportedFonts(outputDir, packageDir = TEXT_FONTS_PACKAGE) {
   let entries;
   try {
-    entries = await readdir(path.join(outputDir, dir), { recursive: true });
+    entries = await readdir(path.join(outputDir, 'assets'), { recursive: true });
   } catch (error) {
     if (error.code === 'ENOENT') return [];
     throw error;
   }
   return entries
-    .filter((entry) => entry.endsWith('.ttf'))
-    .map((entry) => `/${path.posix.join(dir, entry.split(path.sep).join('/'))}`)
+    .map((entry) => entry.split(path.sep).join('/'))
+    .filter((entry) => entry.endsWith('.ttf') && entry.split('/').includes(packageDir))
+    .map((entry) => `/assets/${entry}`)
     .sort();
+}
+
+/**
+ * The packaged files as the preview's static files, at their keys' paths: the images of
+ * assets/downloaded_assets/ and each sticker activity's pack list beside its images (the
+ * app reads both by address; the bundle holds neither).
+ */
+export async function addPackagedFiles(outputDir, projectRoot) {
+  const packaged = path.join(outputDir, 'downloaded_assets');
+  await cp(path.join(projectRoot, 'assets', 'downloaded_assets'), packaged, { recursive: true });
+  const { packListFiles } = createRequire(import.meta.url)('tsx/cjs/api').require(
+    '../src/config/packLists.ts',
+    import.meta.url,
+  );
+  const configText = await readFile(path.join(projectRoot, 'build-config', 'app.json'), 'utf8');
+  for (const { key, text } of packListFiles(JSON.parse(configText.replace(/^\uFEFF/, '')))) {
+    const file = path.join(outputDir, ...key.split('/'));
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, text);
+  }
 }
 
 async function addFontPreloads(outputDir) {
   const index = path.join(outputDir, 'index.html');
   const html = await readFile(index, 'utf8');
-  await writeFile(index, withFontPreloads(html, await exportedFonts(outputDir, TEXT_FONTS_DIR)));
+  await writeFile(index, withFontPreloads(html, await exportedFonts(outputDir)));
 }
 
 /** A failed check: its findings were printed already, once. */
@@ -92,7 +115,6 @@ async function checkBeforeExport(projectRoot) {
     configFile: path.join(projectRoot, 'build-config', 'app.json'),
     images,
     release,
-    indexOf: path.join(images, 'index.ts'),
   });
   for (const item of findings) {
     (item.severity === 'note' ? console.log : console.error)(findingLine(item));
@@ -126,6 +148,7 @@ export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } =
   const checkedEnv = await checkBeforeExport(projectRoot);
   await replaceDirWhenDone(outputDir, async (fresh) => {
     await exportWeb(fresh, projectRoot, checkedEnv);
+    await addPackagedFiles(fresh, projectRoot);
     await addFontPreloads(fresh);
     // The home screen drawn into index.html, shown before the bundle has arrived.
     await addFirstScreen(fresh, projectRoot);

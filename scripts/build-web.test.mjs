@@ -60,15 +60,28 @@ describe('exportedFonts', () => {
 
   after(() => rm(root, { recursive: true, force: true }));
 
-  it('lists the font files under the folder as site paths, sorted', async () => {
-    assert.deepEqual(await exportedFonts(root, 'assets/node_modules/@expo-google-fonts'), [
+  it('lists the font files of the package folder as site paths, sorted', async () => {
+    assert.deepEqual(await exportedFonts(root), [
       '/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.def.ttf',
       '/assets/node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.abc.ttf',
     ]);
   });
 
+  // A copy of the project in a subfolder (the bench's variants) resolves the same packages
+  // from the repository's node_modules, which the export names from there.
+  it('finds them where the export names a folder outside the project', async () => {
+    const copy = await mkdtemp(path.join(tmpdir(), 'exported-fonts-copy-'));
+    const fonts = path.join(copy, 'assets/___node_modules/@expo-google-fonts/lato/700Bold');
+    await mkdir(fonts, { recursive: true });
+    await writeFile(path.join(fonts, 'Lato_700Bold.def.ttf'), '');
+    assert.deepEqual(await exportedFonts(copy), [
+      '/assets/___node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.def.ttf',
+    ]);
+    await rm(copy, { recursive: true, force: true });
+  });
+
   it('finds none when the export has no such folder', async () => {
-    assert.deepEqual(await exportedFonts(root, 'assets/node_modules/missing'), []);
+    assert.deepEqual(await exportedFonts(root, 'missing'), []);
   });
 });
 

@@ -1,4 +1,4 @@
-// The one check of a build's inputs (configuration, images, asset index), shared by
+// The one check of a build's inputs (configuration and images), shared by
 // `npm run validate-config`, `npm run check-release`, the asset steps, app.config.ts
 // and `npm run android:project`. The rules themselves live in src/builder/.
 import fs from 'node:fs';
@@ -8,9 +8,11 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 
-import { imagesDir, indexFile, indexIsCurrent, repoRoot, writeIndex } from './assetIndex.mjs';
+import { imagesDir, repoRoot } from './repoPaths.mjs';
 
 export const defaultConfigFile = path.join(repoRoot, 'build-config', 'app.json');
+
+const same = (a, b) => path.resolve(a) === path.resolve(b);
 
 const { checkBuildInputs } = await tsImport('../src/builder/checkBuildInputs.ts', import.meta.url);
 const { finding, findingLine } = await tsImport('../src/builder/findings.ts', import.meta.url);
@@ -133,8 +135,6 @@ export function imageFolder(folder, shownFrom = process.cwd(), configFile = unde
   };
 }
 
-const same = (a, b) => path.resolve(a) === path.resolve(b);
-
 /** A path as a finding shows it: from where the command was run, when that is shorter. */
 export function shownPath(file, from) {
   const relative = path.relative(from, file);
@@ -143,18 +143,11 @@ export function shownPath(file, from) {
     : relative;
 }
 
-/**
- * Checks a configuration file and its images. `index`: 'fix' rewrites a stale asset index
- * (with a note), 'check' reports it, 'skip' leaves it alone. `indexOf` is the index file
- * that belongs to these images: by default the repository's, for the repository's own
- * configuration and images, and none otherwise.
- */
+/** Checks a configuration file and its images. */
 export async function checkInputs({
   configFile = defaultConfigFile,
   images = imagesDir,
   release = false,
-  index = 'fix',
-  indexOf = same(configFile, defaultConfigFile) && same(images, imagesDir) ? indexFile : null,
   shownFrom = process.cwd(),
 } = {}) {
   const configName = shownPath(configFile, shownFrom);
@@ -182,29 +175,6 @@ export async function checkInputs({
     { release },
   );
   const findings = [...result.findings];
-  let ok = !findings.some((item) => item.severity === 'error');
-  if (ok && indexOf !== null && index !== 'skip' && !(await indexIsCurrent(result.keys, indexOf))) {
-    const where = shownPath(indexOf, shownFrom);
-    if (index === 'fix') {
-      await writeIndex(result.keys, indexOf);
-      findings.push(
-        finding(
-          'note',
-          'INDEX_REWRITTEN',
-          `was out of date: rewritten for ${result.keys.length} images`,
-          {
-            file: where,
-          },
-        ),
-      );
-    } else {
-      findings.push(
-        finding('error', 'INDEX_STALE', 'is out of date: run `npm run assets -- --index-only`', {
-          file: where,
-        }),
-      );
-      ok = false;
-    }
-  }
+  const ok = !findings.some((item) => item.severity === 'error');
   return { findings, config: result.config, keys: result.keys, ok };
 }

@@ -1,6 +1,8 @@
 // Bundles the Android app's JavaScript (no Android SDK needed), so that an adapter whose
 // imports only resolve for Android is caught by the tests and not by the first device build,
-// and checks that no browser stand-in went into it. Prints the bundle's size breakdown.
+// and checks that no browser stand-in and no packaged image went into it (the app reads its
+// images from the Android assets, the package's one copy of them). Prints the bundle's size
+// breakdown.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +20,17 @@ export function browserOnlyModules(sources) {
     .sort();
 }
 
+/**
+ * Files of assets/downloaded_assets/ the bundle requires: each would be a drawable resource
+ * of a release beside its copy in the Android assets.
+ */
+export function bundledPackagedFiles(sources) {
+  return sources
+    .map((source) => source.replace(/^\/+/, ''))
+    .filter((file) => file.startsWith('assets/downloaded_assets/'))
+    .sort();
+}
+
 /** Bytes of Hermes bytecode, JavaScript modules, and the fonts the bundle carries. */
 export function androidBundleBreakdown(outputDir) {
   const jsDir = path.join(outputDir, '_expo/static/js/android');
@@ -30,6 +43,7 @@ export function androidBundleBreakdown(outputDir) {
   return {
     bundleBytes: fs.statSync(path.join(jsDir, bundle)).size,
     modules: map.sources.filter((source) => /\.[cm]?[jt]sx?$/.test(source)),
+    sources: map.sources,
     fontBytes: fonts.reduce(
       (sum, font) => sum + fs.statSync(path.join(outputDir, font.path)).size,
       0,
@@ -46,13 +60,19 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error('The Android bundle did not build (see above).');
       process.exitCode = 1;
     } else {
-      const { bundleBytes, modules, fontBytes } = androidBundleBreakdown(outputDir);
+      const { bundleBytes, modules, sources, fontBytes } = androidBundleBreakdown(outputDir);
       const strays = browserOnlyModules(modules);
+      const packaged = bundledPackagedFiles(sources);
       console.log(
         `Android bundle: ${bundleBytes} bytes of bytecode, ${modules.length} modules, ${fontBytes} bytes of fonts`,
       );
       if (strays.length > 0) {
         console.error(`Browser stand-ins in the Android bundle:\n  ${strays.join('\n  ')}`);
+        process.exitCode = 1;
+      } else if (packaged.length > 0) {
+        console.error(
+          `Packaged files required by the Android bundle (${packaged.length}), e.g.:\n  ${packaged.slice(0, 5).join('\n  ')}`,
+        );
         process.exitCode = 1;
       } else {
         console.log('Android bundle OK');

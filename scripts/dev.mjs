@@ -10,8 +10,8 @@
 // Each change of the configuration file or an image runs the full check again (as
 // validate-config does). Findings are printed; errors are also shown in the page, over the
 // app, until a save fixes them, and then the page reloads with the fixed inputs. In a
-// workspace only inputs that pass reach the app; the asset index and the icon fonts follow
-// the configuration in both cases.
+// workspace only inputs that pass reach the app; the icon fonts follow the configuration in
+// both cases.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,7 +19,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { imagesDir, repoRoot } from './assetIndex.mjs';
+import { imagesDir, repoRoot } from './repoPaths.mjs';
 import { defaultConfigFile, findingLine, shownPath } from './buildInputs.mjs';
 import { startDevFront, upstreamReady } from './devFront.mjs';
 import { checkedAppInputs, makeWorkspace, RefusedInputs, writeAppInputs } from './workspace.mjs';
@@ -90,8 +90,8 @@ function watchInputs({ configFile, images }, changed) {
       if (file === null || file === name) soon();
     }),
     fs.watch(images, { recursive: true }, (_, file) => {
-      // The generated index is written by the loop itself.
-      if (file !== 'index.ts' && !String(file).includes('.new-')) soon();
+      // Not the temporary files of a write by a rename.
+      if (!String(file).includes('.new-')) soon();
     }),
   ];
   return () => {

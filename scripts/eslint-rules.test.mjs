@@ -114,9 +114,46 @@ describe('local/no-secret-in-log', () => {
 describe('the repository configuration', () => {
   it('runs the promise rules and the secret rule on the app sources', async () => {
     const eslint = new ESLint({ cwd: repoRoot });
-    const config = await eslint.calculateConfigForFile(path.join(repoRoot, 'src/app/startup/startup.ts'));
+    const config = await eslint.calculateConfigForFile(
+      path.join(repoRoot, 'src/app/startup/startup.ts'),
+    );
     assert.equal(config.rules['@typescript-eslint/no-floating-promises'][0], 2);
     assert.equal(config.rules['@typescript-eslint/no-misused-promises'][0], 2);
     assert.deepEqual(config.rules['local/no-secret-in-log'], [2, { fields }]);
+  });
+
+  // A fixture that imports SDKs, linted with the repository's own configuration as if it
+  // were one of the app's files: outside src/platform/ every SDK import is an error.
+  const SDK_RULE_MESSAGE = 'SDKs are used only inside src/platform/; go through a port.';
+  const sdkFixture = [
+    "import mobileAds from 'react-native-google-mobile-ads';",
+    "import { getApp } from '@react-native-firebase/app';",
+    "import { File } from 'expo-file-system/next';",
+    "import { AppRegistry } from 'react-native';",
+    'export const started = [mobileAds, getApp, File, AppRegistry];',
+    '',
+  ].join('\n');
+
+  /** The lines of the fixture that the SDK boundary refuses, linted as the file at `filePath`. */
+  async function sdkImportLines(filePath) {
+    const eslint = new ESLint({ cwd: repoRoot });
+    const [result] = await eslint.lintText(sdkFixture, { filePath: path.join(repoRoot, filePath) });
+    const fatal = result.messages.filter((message) => message.fatal);
+    assert.deepEqual(fatal, []);
+    return result.messages
+      .filter((message) => message.ruleId === 'no-restricted-imports')
+      .map((message) => [message.line, message.message.endsWith(SDK_RULE_MESSAGE)]);
+  }
+
+  it('refuses an SDK import in the app outside src/platform/', async () => {
+    assert.deepEqual(await sdkImportLines('src/screens/share/shareApp.ts'), [
+      [1, true],
+      [2, true],
+      [3, true],
+    ]);
+  });
+
+  it('allows the same imports in a platform adapter', async () => {
+    assert.deepEqual(await sdkImportLines('src/platform/share/index.native.ts'), []);
   });
 });

@@ -1,12 +1,11 @@
 // Draws every packaged image that build-config/app.json names ("downloaded_assets/...")
-// from the art plan in scripts/art-plan.json, and writes the asset index
-// assets/downloaded_assets/index.ts that lets Metro bundle exactly those files.
+// from the art plan in scripts/art-plan.json into assets/downloaded_assets/.
 // Run again (npm run assets) after changing the configuration or the plan; images
 // that the configuration no longer names are removed. The new images are made in a
 // temporary folder that replaces the old one only when every image has been drawn.
 //
-// `--index-only`: the images are the builder's own; they and the configuration are
-// checked in full (npm run validate-config) and the index is written only when they pass.
+// `--check-only`: the images are the builder's own; they and the configuration are
+// checked in full (npm run validate-config) and nothing is drawn.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +14,6 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { tsImport } from 'tsx/esm/api';
 
-import { indexText } from './assetIndex.mjs';
 import { assetRoles } from './assetRoles.mjs';
 import { checkInputs, findingLine } from './buildInputs.mjs';
 import { replaceDirWhenDone } from './safeWrite.mjs';
@@ -29,7 +27,6 @@ import {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'downloaded_assets');
-const indexFile = path.join(outDir, 'index.ts');
 
 // WhatsApp's limits for a static pack; encode() lowers the quality until an image fits.
 const STICKER_LIMIT = 100 * 1024;
@@ -82,27 +79,26 @@ const draw = (key, role, plan) => {
 
 const fileIn = (dir, key) => path.join(dir, ...key.split('/').slice(1));
 
-/** Files of the old folder that are not images nor the index (notes, licences) move along. */
+/** Files of the old folder that are not images (notes, licences) move along. */
 const copyOtherFiles = (from, to) => {
   if (!fs.existsSync(from)) return;
   for (const entry of fs.readdirSync(from, { withFileTypes: true, recursive: true })) {
     if (!entry.isFile() || /\.(webp|png|jpe?g)$/i.test(entry.name)) continue;
     const full = path.join(entry.parentPath ?? entry.path, entry.name);
-    if (full === indexFile) continue;
     const target = path.join(to, path.relative(from, full));
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(full, target);
   }
 };
 
-const writeIndexOnly = async () => {
-  const { findings, ok, keys } = await checkInputs({ index: 'fix' });
+const checkOnly = async () => {
+  const { findings, ok, keys } = await checkInputs();
   for (const item of findings) console.error(findingLine(item));
-  if (!ok) throw new Error('The asset index was left as it was.');
-  console.log(`the asset index is current for ${keys.length} images`);
+  if (!ok) throw new Error('The configuration and images do not pass their checks.');
+  console.log(`the configuration and its ${keys.length} images pass their checks`);
 };
 
-const USAGE = 'Usage: npm run assets [-- --index-only]';
+const USAGE = 'Usage: npm run assets [-- --check-only]';
 
 /**
  * The art is drawn for the installed configuration only (build-config/app.json, with the
@@ -110,11 +106,11 @@ const USAGE = 'Usage: npm run assets [-- --index-only]';
  * checked and installed, which other commands do.
  */
 export function assetsArgumentProblem(argv) {
-  const unknown = argv.find((argument) => argument !== '--index-only');
+  const unknown = argv.find((argument) => argument !== '--check-only');
   if (unknown === undefined) return null;
   if (unknown.startsWith('--')) return `Unknown option ${unknown}`;
   return [
-    `npm run assets takes no configuration file (it was given ${unknown}): it draws the art of build-config/app.json, or with --index-only writes the asset index for the images in assets/downloaded_assets/.`,
+    `npm run assets takes no configuration file (it was given ${unknown}): it draws the art of build-config/app.json, or with --check-only checks it and the images in assets/downloaded_assets/ without drawing.`,
     `For a customer's configuration and images: check them with npm run validate-config -- ${unknown} --images DIR, and make the Android project with npm run android:project -- ${unknown} DIR.`,
   ].join('\n');
 }
@@ -127,7 +123,7 @@ const main = async () => {
     process.exitCode = 2;
     return undefined;
   }
-  if (process.argv.includes('--index-only')) return writeIndexOnly();
+  if (process.argv.includes('--check-only')) return checkOnly();
   const config = readJson('build-config/app.json');
   const { assetReferences, distinctKeys } = await tsImport(
     '../src/builder/assetReferences.ts',
@@ -156,7 +152,6 @@ const main = async () => {
       }
     };
     await Promise.all(Array.from({ length: Math.max(1, os.availableParallelism()) }, worker));
-    fs.writeFileSync(path.join(fresh, 'index.ts'), await indexText(keys));
   });
 
   const largest = (kind) =>
@@ -164,7 +159,7 @@ const main = async () => {
       .filter((key) => roles.get(key).kind === kind)
       .reduce((best, key) => (sizes.get(key) > (sizes.get(best) ?? -1) ? key : best), null);
   const total = [...sizes.values()].reduce((sum, n) => sum + n, 0);
-  console.log(`wrote ${keys.length} images (${total} bytes) and the asset index`);
+  console.log(`wrote ${keys.length} images (${total} bytes)`);
   for (const kind of ['sticker', 'tray', 'tile']) {
     const key = largest(kind);
     if (key) console.log(`largest ${kind}: ${key} (${sizes.get(key)} bytes)`);

@@ -20,7 +20,7 @@ describe('npm run assets', () => {
       assert.equal(run.status, 2);
       assert.equal(run.stdout, '');
       assert.ok(run.stderr.startsWith(first), run.stderr);
-      assert.match(run.stderr, /Usage: npm run assets \[-- --index-only\]\n$/);
+      assert.match(run.stderr, /Usage: npm run assets \[-- --check-only\]\n$/);
     });
   }
 

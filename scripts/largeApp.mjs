@@ -13,7 +13,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
-import { imagesDir, repoRoot } from './assetIndex.mjs';
+import { imagesDir, repoRoot } from './repoPaths.mjs';
 import { hasThreadPool, POOL_VARIABLE, rerunWithThreadPool } from './threadPool.mjs';
 
 const shippedConfig = () =>
@@ -73,7 +73,7 @@ export async function timeImageChecks({ packs = 32, stickers = 543 } = {}) {
     const { configFile, images } = makeLargeApp(dir, { packs, stickers });
     const { checkInputs } = await import('./buildInputs.mjs');
     const started = performance.now();
-    const { findings, keys, ok } = await checkInputs({ configFile, images, index: 'skip' });
+    const { findings, keys, ok } = await checkInputs({ configFile, images });
     const seconds = (performance.now() - started) / 1000;
     return { seconds, images: keys.length, packs, stickers, ok, findings: findings.length };
   } finally {

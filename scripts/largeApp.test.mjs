@@ -23,7 +23,7 @@ describe('the large app of the image-check benchmark', () => {
       543,
     );
     assert.ok(packs.every((pack) => pack.stickers.length >= 3 && pack.stickers.length <= 30));
-    const { findings, keys, ok } = await checkInputs({ configFile, images, index: 'skip' });
+    const { findings, keys, ok } = await checkInputs({ configFile, images });
     assert.deepEqual(findings, []);
     assert.equal(ok, true);
     assert.equal(keys.length, 543 + 32 + 4);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { repoRoot } from './assetIndex.mjs';
+import { repoRoot } from './repoPaths.mjs';
 import { copyCheckout } from './workspace.mjs';
 
 /**

@@ -6,6 +6,11 @@ import path from 'node:path';
 
 const HOST = '127.0.0.1';
 
+// Node answers a request whose headers pass 16 KiB with a bare 431, and a browser shows
+// that as a broken page. Any address Chromium sends (at most 2 MiB, url::kMaxURLChars) opens
+// the app instead, which ignores what it does not know in the query.
+export const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
+
 const CONTENT_TYPES = Object.freeze({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -90,7 +95,7 @@ async function handle(root, request, response) {
 
 export function serveDist({ port = 0, root }) {
   const base = path.resolve(root);
-  const server = createServer((request, response) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (request, response) => {
     handle(base, request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500).end();
       else response.destroy();

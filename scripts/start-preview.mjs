@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { repoRoot } from './assetIndex.mjs';
+import { repoRoot } from './repoPaths.mjs';
 import { findingLine } from './buildInputs.mjs';
 import { buildWeb, distDir } from './build-web.mjs';
 import { serveDist } from './serve.mjs';

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks everything a build needs from the builder: the build configuration against the
 // runtime's schema, every image it names (present, decodable, of the format its name
-// says), the asset index, and every sticker pack against WhatsApp's rules.
+// says), and every sticker pack against WhatsApp's rules.
 //
 // Usage: npm run validate-config [-- [config.json] [--images DIR] [--release] [--json]]
 //   config.json  default build-config/app.json
@@ -73,7 +73,7 @@ async function main(argv) {
   const from = (p) => (p === undefined ? undefined : path.resolve(callerDir, p));
   try {
     const { checkInputs, defaultConfigFile, shownPath } = await import('./buildInputs.mjs');
-    const { imagesDir } = await import('./assetIndex.mjs');
+    const { imagesDir } = await import('./repoPaths.mjs');
     const configFile = from(options.configFile) ?? defaultConfigFile;
     const images = from(options.images) ?? imagesDir;
     const { findings } = await checkInputs({

@@ -581,57 +581,6 @@ function readFixtureText() {
   return fs.readFileSync(new URL('../test/builder/app.json', import.meta.url), 'utf8');
 }
 
-describe('the asset index', () => {
-  const setup = async () => {
-    const { dir, configFile, images } = await fixture({});
-    const indexOf = path.join(images, 'index.ts');
-    fs.writeFileSync(indexOf, 'export const assetModules = {};\n');
-    return { dir, configFile, images, indexOf };
-  };
-
-  it('is rewritten when out of date, with a note, and then current', async () => {
-    const { dir, configFile, images, indexOf } = await setup();
-    const first = await checkInputs({ configFile, images, indexOf, shownFrom: dir });
-    assert.deepEqual(first.findings.map(findingLine), [
-      'note: images/index.ts: was out of date: rewritten for 7 images',
-    ]);
-    assert.equal(first.ok, true);
-    const text = fs.readFileSync(indexOf, 'utf8');
-    assert.equal((text.match(/require\(/g) ?? []).length, 7);
-    assert.match(
-      text,
-      new RegExp(`'${KEY(STICKER_0)}': \\(\\) =>\\s*require\\('./${FOLDER}/${STICKER_0}'\\)`),
-    );
-    const again = await checkInputs({ configFile, images, indexOf, shownFrom: dir });
-    assert.deepEqual(again.findings, []);
-  });
-
-  it('is reported, not rewritten, when asked only to check', async () => {
-    const { dir, configFile, images, indexOf } = await setup();
-    const { findings, ok } = await checkInputs({
-      configFile,
-      images,
-      indexOf,
-      index: 'check',
-      shownFrom: dir,
-    });
-    assert.deepEqual(findings.map(findingLine), [
-      'error: images/index.ts: is out of date: run `npm run assets -- --index-only`',
-    ]);
-    assert.equal(ok, false);
-    assert.equal(fs.readFileSync(indexOf, 'utf8'), 'export const assetModules = {};\n');
-  });
-
-  it('is left alone while an image is missing: the missing file is the finding', async () => {
-    const { dir, configFile, images, indexOf } = await setup();
-    fs.rmSync(path.join(images, FOLDER, STICKER_0));
-    const { findings } = await checkInputs({ configFile, images, indexOf, shownFrom: dir });
-    assert.equal(findings.length, 1);
-    assert.match(findingLine(findings[0]), /is missing/);
-    assert.equal(fs.readFileSync(indexOf, 'utf8'), 'export const assetModules = {};\n');
-  });
-});
-
 describe('npm run validate-config and npm run check-release', () => {
   const run = (...args) =>
     spawnSync(process.execPath, [script, ...args], {

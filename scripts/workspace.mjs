@@ -1,5 +1,5 @@
 // A build's own workspace: a copy of the checkout's files with one app's configuration,
-// images, asset index and icon fonts in place of the checkout's, and a node_modules of its
+// images and icon fonts in place of the checkout's, and a node_modules of its
 // own. Every build of a customer's app (android:project, a preview of a given configuration,
 // the dev loop on one) runs in one, so the checkout is only ever read: builds of two apps can
 // run at once from one checkout, and a build stopped at any point leaves the checkout as it
@@ -8,7 +8,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { indexText } from './assetIndex.mjs';
 import { checkInputs, finding, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
 import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
 import { writeFileAtomically } from './safeWrite.mjs';
@@ -34,9 +33,7 @@ export function checkoutFiles(checkout) {
 
 /** The app's own inputs, which a workspace takes from the build and not from the checkout. */
 const isAppInput = (file) =>
-  file === CONFIG_FILE ||
-  (file.startsWith(`${IMAGES_DIR}/`) &&
-    (IMAGE_FILE.test(file) || file === `${IMAGES_DIR}/index.ts`));
+  file === CONFIG_FILE || (file.startsWith(`${IMAGES_DIR}/`) && IMAGE_FILE.test(file));
 
 /**
  * A tree of hard links to the files under `from` (a copy where links cannot be made, as
@@ -108,7 +105,7 @@ export const ICON_GLYPH_MISSING = 'ICON_GLYPH_MISSING';
  * Throws RefusedInputs when they cannot be built.
  */
 export async function checkedAppInputs({ configFile, images, release = false, shownFrom }) {
-  const inputs = await checkInputs({ configFile, images, release, index: 'skip', shownFrom });
+  const inputs = await checkInputs({ configFile, images, release, shownFrom });
   if (!inputs.ok) {
     throw new RefusedInputs(
       `${release ? 'The release check' : 'The check'} of the configuration and images failed`,
@@ -146,7 +143,7 @@ function update(file, bytes) {
 /**
  * Writes one app's inputs into `dir` (a workspace, or the checkout itself): the
  * configuration file as given, the images it names (`keys`) from the `images` folder, the
- * asset index of those keys and the cut icon fonts (`fonts`: font name → bytes). Files
+ * cut icon fonts (`fonts`: font name → bytes). Files
  * that already hold the same bytes are left alone, so a watching bundler sees only changes.
  */
 export async function writeAppInputs(dir, { configFile, images, keys, fonts }) {
@@ -155,7 +152,6 @@ export async function writeAppInputs(dir, { configFile, images, keys, fonts }) {
   const from = imageFolder(images);
   const to = imageFolder(imagesDir);
   for (const key of keys) update(to.fileOf(key), fs.readFileSync(from.fileOf(key)));
-  update(path.join(imagesDir, 'index.ts'), Buffer.from(await indexText(keys)));
   for (const [font, bytes] of Object.entries(fonts)) {
     update(path.join(dir, ICON_FONTS_DIR, `${font}.ttf`), Buffer.from(bytes));
   }

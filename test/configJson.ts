@@ -1,6 +1,7 @@
 import { join } from 'path';
 
 import testApp from '../build-config/app.json';
+import type { StickerPack } from '../src/config/types';
 
 // Jest maps the import above to the app.json of the test app that this run uses
 // (test/apps/<name>/, see jest.config.js), never to the shipped build configuration.
@@ -59,4 +60,14 @@ function parsePath(path: string): (string | number)[] {
     keys.push(name ?? (index !== undefined ? Number(index) : (JSON.parse(quoted!) as string)));
   }
   return keys;
+}
+
+/** The packs of the test app's sticker activity at `route`, as its pack list holds them. */
+export function testAppPacks(route: string): readonly StickerPack[] {
+  const entry = (testConfigJson().activities as { activity: JsonObject }[]).find(
+    ({ activity }) => activity.route === route,
+  );
+  const packs = entry?.activity.packs;
+  if (!Array.isArray(packs)) throw new Error(`The test app has no sticker activity ${route}`);
+  return packs as StickerPack[];
 }

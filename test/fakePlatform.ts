@@ -21,6 +21,8 @@ import { FakeStoreLauncher } from '../src/platform/storeLauncher/fake';
 import { FakeTime } from '../src/platform/timers/fake';
 import type { Platform } from '../src/platform/types';
 import { FakeUrlLauncher } from '../src/platform/urlLauncher/fake';
+import { packListFiles, type StickerPack } from '../src/config';
+import { testConfigJson } from './configJson';
 
 export type FakePlatform = {
   readonly platform: Platform;
@@ -48,6 +50,22 @@ export type FakePlatform = {
   readonly navigationBar: FakeNavigationBar;
 };
 
+/**
+ * The pack list files the build packages for the test app, as the app finds them among
+ * its packaged files: asset key → bytes.
+ */
+export function testAppPackLists(): Record<string, Uint8Array> {
+  const config = testConfigJson() as Parameters<typeof packListFiles>[0];
+  const encoder = new TextEncoder();
+  return Object.fromEntries(
+    packListFiles(config).map(({ key, text }) => [key, encoder.encode(text)]),
+  );
+}
+
+/** The pack list file of `packs`, as the build writes it. */
+export const packListBytes = (packs: readonly StickerPack[]): Uint8Array =>
+  new TextEncoder().encode(JSON.stringify(packs));
+
 /** A fresh set of fakes per call; `platform` holds the very same objects. */
 export function createFakePlatform(): FakePlatform {
   const fakes = {
@@ -65,7 +83,7 @@ export function createFakePlatform(): FakePlatform {
     storeLauncher: new FakeStoreLauncher(),
     device: new FakeDevice(),
     fonts: new FakeFonts(),
-    assets: new FakeAssets(),
+    assets: new FakeAssets(testAppPackLists()),
     ads: new FakeAds(),
     consent: new FakeConsent(),
     flurry: new FakeFlurry(),

@@ -14,6 +14,8 @@ export type RecordedNativeModules = {
   readonly calls: NativeCall[];
   /** Makes a module with these functions visible to the adapters; replaces an earlier one. */
   install(name: string, functions: Readonly<Record<string, NativeFunction>>): void;
+  /** Takes a module out of the build. */
+  uninstall(name: string): void;
   /** Puts the original lookup back. */
   restore(): void;
 };
@@ -25,6 +27,14 @@ export function recordNativeModules(): RecordedNativeModules {
   const lookup = jest
     .spyOn(core, 'requireOptionalNativeModule')
     .mockImplementation(<T>(name: string) => (installed.get(name) ?? null) as T | null);
+  // The throwing lookup the packages' own JavaScript uses.
+  const requiredLookup = jest
+    .spyOn(core, 'requireNativeModule')
+    .mockImplementation(<T>(name: string) => {
+      const module = installed.get(name);
+      if (module === undefined) throw new Error(`Cannot find native module '${name}'`);
+      return module as T;
+    });
   return {
     calls,
     install(name, functions) {
@@ -39,7 +49,13 @@ export function recordNativeModules(): RecordedNativeModules {
       );
       installed.set(name, module);
     },
-    restore: () => lookup.mockRestore(),
+    uninstall: (name) => {
+      installed.delete(name);
+    },
+    restore: () => {
+      lookup.mockRestore();
+      requiredLookup.mockRestore();
+    },
   };
 }
 

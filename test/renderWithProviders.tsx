@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -13,6 +9,7 @@ import { AppLocaleProvider } from '../src/app/locale/AppLocaleContext';
 import { AppServicesContext, type AppServices } from '../src/app/startup/AppServices';
 import { ENGLISH_US, type AppLocale } from '../src/app/locale/localeRule';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { KeptNavigation } from '../src/app/navigation/KeptNavigation';
 import type { RootParamList } from '../src/app/navigation/routes';
 import { ServiceRegistry } from '../src/app/navigation/ServiceRegistry';
 import { ThemesProvider } from '../src/app/theme/ThemeContext';
@@ -38,6 +35,8 @@ export type RenderOptions = {
   readonly registry?: ServiceRegistry;
   /** The app's locale, as the app root publishes it; English (United States) by default. */
   readonly locale?: AppLocale;
+  /** Packaged files (asset key → bytes) added to the test app's before the view renders. */
+  readonly assets?: Readonly<Record<string, Uint8Array>>;
 };
 
 /**
@@ -48,6 +47,7 @@ export type RenderOptions = {
 export function renderWithProviders(view: ReactElement, options: RenderOptions = {}) {
   const config = options.config ?? buildAppConfig();
   const fake: FakePlatform = createFakePlatform();
+  for (const [key, bytes] of Object.entries(options.assets ?? {})) fake.assets.put(key, bytes);
   const events: LoggedEvent[] = [];
   const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
   const checks: (() => boolean)[] = [];
@@ -60,14 +60,14 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
       captured.push({ error, hint });
     },
     afterScreenBuild: { check: (isMounted) => checks.push(isMounted) },
+    navigation: new KeptNavigation(),
   };
   const ads = {
     bannerRegistry: new BannerRegistry(),
     platform: fake.platform,
     logEvent: services.logEvent,
   };
-  const navigation: NavigationContainerRefWithCurrent<RootParamList> =
-    createNavigationContainerRef<RootParamList>();
+  const navigation = services.navigation.container;
   const Stack = createNativeStackNavigator<RootParamList>();
   const initialState = options.pushed
     ? { index: 1, routes: [{ name: START_SCREEN }, { name: SCREEN_UNDER_TEST }] }
@@ -84,6 +84,8 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
                 <NavigationContainer
                   ref={navigation}
                   initialState={initialState}
+                  onReady={services.navigation.containerReady}
+                  onStateChange={services.navigation.stateChanged}
                   direction={locale.direction}
                 >
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -7,11 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The ads SDK looks its native modules up on import.
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
 
-// The navigation bar module looks its native module up on import.
-jest.mock('expo-navigation-bar', () => ({
-  NavigationBar: { setStyle: jest.fn(), setHidden: jest.fn() },
-}));
-
 // Without google-services.json no default app exists, as on an unconfigured device.
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => []),

@@ -19,9 +19,13 @@ export function createAdMobNetwork(deps: {
 }): AdNetwork {
   const { ads, timers, log } = deps;
   return {
-    // AdMob needs nothing per unit before it starts: the app id comes from the manifest and
-    // every ad request is built when a banner or interstitial loads.
-    prepare() {},
+    // Loads the SDK (the first unit's call, before the consent flow, does; later ones find it
+    // loaded). A build without its native side throws here, inside the ads start-up's guard.
+    // Nothing else is needed per unit: the app id comes from the manifest and every ad
+    // request is built when a banner or interstitial loads.
+    prepare() {
+      ads.prepare();
+    },
 
     initialiseNetwork() {
       return new Promise<boolean>((resolve) => {

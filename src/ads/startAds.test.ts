@@ -75,7 +75,10 @@ describe('startAds', () => {
     expect(controller.intervalMs).toBe(120_000);
     expect(reporter).not.toBeNull();
     // One SDK initialisation through the first unit, then the first load of every slot.
+    // The first unit's prepare before the consent flow, and again before its initialisation.
     expect(fake.ads.calls).toEqual([
+      'prepare',
+      'prepare',
       'initialize',
       `loadInterstitial ${INTERSTITIAL_A}`,
       `loadInterstitial ${INTERSTITIAL_B}`,
@@ -97,13 +100,13 @@ describe('startAds', () => {
     const started = track(start());
     await fake.time.advance(0);
     expect(fake.consentCleanup.calls).toBe(1);
-    expect(fake.ads.calls).toEqual([]);
+    expect(fake.ads.calls).toEqual(['prepare']);
 
     finishCleanUp(true);
     await fake.time.advance(0);
     expect(started.done).toBe(true);
     expect(fake.consent.calls).toEqual(['requestInfoUpdate']);
-    expect(fake.ads.calls[0]).toBe('initialize');
+    expect(fake.ads.calls.slice(0, 3)).toEqual(['prepare', 'prepare', 'initialize']);
   });
 
   it.each([
@@ -205,30 +208,50 @@ describe('startAds', () => {
     });
   });
 
-  it.each([
+  const sdkMissing = new Error(
+    "TurboModuleRegistry.getEnforcing(...): 'RNGoogleMobileAdsModule' could not be found.",
+  );
+  it.each<{
+    failure: string;
+    cleanUp: CleanUp | null;
+    deviceFailure?: Error;
+    sdkFailure?: Error;
+    text: string;
+    /** The ads port's calls before the failure: the SDK is loaded before the consent flow. */
+    adsCalls: string[];
+  }>([
     {
       failure: 'a native side without the consent clean-up',
       cleanUp: null,
-      deviceFailure: null,
       text: 'MissingNativeModuleError: No native function deleteTCString on module UmpOutdate in this build',
+      adsCalls: ['prepare'],
     },
     {
       failure: 'a failing consent clean-up',
       cleanUp: async () => {
         throw new PlatformError('null-activity', 'no activity yet');
       },
-      deviceFailure: null,
       text: 'PlatformError: no activity yet',
+      adsCalls: ['prepare'],
     },
     {
       failure: 'unavailable device information',
       cleanUp: cleanedUp,
       deviceFailure: new Error('no device info'),
       text: 'Error: no device info',
+      adsCalls: [],
+    },
+    {
+      failure: "a build without the ads SDK's native module",
+      cleanUp: cleanedUp,
+      sdkFailure: sdkMissing,
+      text: String(sdkMissing),
+      adsCalls: ['prepare'],
     },
   ])('reports $failure and returns without ad services', async (failureCase) => {
     const { fake, registry, captured, diagnostics, start } = setUp(fullConfig, failureCase.cleanUp);
     if (failureCase.deviceFailure) fake.device.failWith(failureCase.deviceFailure);
+    if (failureCase.sdkFailure) fake.ads.prepareFailure = failureCase.sdkFailure;
 
     const services = await start();
 
@@ -236,7 +259,7 @@ describe('startAds', () => {
     expect(captured[0]?.hint).toEqual({ [HINT_KEY]: failureCase.text });
     expect(diagnostics).toEqual([failureCase.text]);
     expect(registry.members).toEqual([]);
-    expect(fake.ads.calls).toEqual([]);
+    expect(fake.ads.calls).toEqual(failureCase.adsCalls);
     expect(services.bannerRegistry.units).toEqual([]);
     expect(services.reporter).not.toBeNull();
   });

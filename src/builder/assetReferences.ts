@@ -59,6 +59,6 @@ export function assetReferences(json: Json): AssetReference[] {
   return found;
 }
 
-/** The distinct keys, sorted: the asset index lists exactly these. */
+/** The distinct keys, sorted: the images the build packages. */
 export const distinctKeys = (references: readonly AssetReference[]): string[] =>
   [...new Set(references.map((reference) => reference.key))].sort();

@@ -91,6 +91,5 @@ export function checkBuildInputsOrThrow(projectRoot: string, release: boolean): 
   }
   const said = `${run.stdout ?? ''}${run.stderr ?? ''}`.trimEnd();
   if (said.length > 0) console.warn(said);
-  // A stale asset index may just have been rewritten: fingerprint the inputs as they are now.
   env[CHECKED_VARIABLE] = inputsFingerprint(projectRoot, release);
 }

@@ -42,7 +42,7 @@ export type BuildInputsCheck = {
   readonly findings: readonly Finding[];
   /** The checked configuration, when the schema passed. */
   readonly config: BuildConfigJson | null;
-  /** The distinct image keys of the configuration, sorted (the asset index's keys). */
+  /** The distinct image keys of the configuration, sorted. */
   readonly keys: readonly string[];
 };
 

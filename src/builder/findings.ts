@@ -3,7 +3,7 @@ import { WHATSAPP_STICKERS_ERROR_KINDS } from '../stickers/whatsappStickersError
 /**
  * What the checks of a build's inputs report: one finding each, naming the field path
  * (or the file) and the rule. Errors stop the build; warnings are shown and let a
- * preview build go on; notes say what a check did on its own (a rewritten asset index).
+ * preview build go on; notes say what a check did on its own.
  */
 export type Severity = 'error' | 'warning' | 'note';
 
@@ -13,7 +13,7 @@ export type Finding = {
   readonly code: string;
   /** The field of the configuration, as `formatPath` writes it, or null. */
   readonly path: string | null;
-  /** The file the finding is about (an image, the configuration itself, the asset index), or null. */
+  /** The file the finding is about (an image or the configuration itself), or null. */
   readonly file: string | null;
   /** The name of the sticker pack the finding is about, or null. */
   readonly pack: string | null;

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/types';
+import type { BuildConfigJson } from '../config/schema';
 import { buildExport } from '../stickers/buildExport';
 import {
   sendToWhatsAppArguments,
@@ -24,8 +24,11 @@ export type StickerPackCatalog = {
   readonly packs: readonly CatalogPack[];
 };
 
-/** Every pack of every sticker activity, in configured order, built exactly as the add flow builds it. */
-export function stickerPackCatalog(config: AppConfig): StickerPackCatalog {
+/**
+ * Every pack of every sticker activity of the build configuration file, in configured
+ * order, built exactly as the add flow builds it.
+ */
+export function stickerPackCatalog(config: BuildConfigJson): StickerPackCatalog {
   const packs = config.activities.flatMap(({ activity }) =>
     activity.kind === 'whatsapp_activity' ? activity.packs : [],
   );

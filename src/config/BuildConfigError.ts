@@ -55,6 +55,9 @@ export function formatPath(path: readonly PropertyKey[]): string {
 
 const quote = (value: unknown) => JSON.stringify(value);
 
+/** Too many entries in a list, too long a text; any other bound is a range. */
+const TOO_BIG_CODES: Readonly<Record<string, string>> = { array: 'TOO_MANY', string: 'TOO_LONG' };
+
 function describeIssue(issue: Issue): ConfigProblem[] {
   const at = (path: readonly PropertyKey[], rule: string, code: string) => ({
     path: formatPath(path),
@@ -83,9 +86,7 @@ function describeIssue(issue: Issue): ConfigProblem[] {
     case 'invalid_format':
       return [at(issue.path, issue.message, 'FORMAT')];
     case 'too_big':
-      return [
-        at(issue.path, issue.message, issue.origin === 'array' ? 'TOO_MANY' : 'OUT_OF_RANGE'),
-      ];
+      return [at(issue.path, issue.message, TOO_BIG_CODES[issue.origin] ?? 'OUT_OF_RANGE')];
     case 'too_small':
       return [at(issue.path, issue.message, 'OUT_OF_RANGE')];
     case 'custom': {

@@ -1,11 +1,9 @@
-import { testConfigJson, type JsonObject } from '../../test/configJson';
+import { testAppPacks, testConfigJson, type JsonObject } from '../../test/configJson';
 import { activityEquals, stickerImageEquals, stickerPackEquals } from './activityEquals';
 import { buildAppConfig } from './buildAppConfig';
 import type { StickerPack, WhatsappActivity } from './types';
 
 type Edit = (activity: JsonObject) => void;
-const packsOf = (activity: JsonObject) => activity.packs as JsonObject[];
-const stickersOf = (activity: JsonObject, p = 0) => packsOf(activity)[p]!.stickers as JsonObject[];
 
 /** The first sticker activity of two separate builds, the second after an edit of its file. */
 function pair(edit: Edit = () => {}): [WhatsappActivity, WhatsappActivity] {
@@ -36,14 +34,6 @@ describe('activityEquals', () => {
     ['theme override removed', (a) => (a.themeOverride = null)],
     ['keyword order', (a) => (a.searchKeywords as string[]).reverse()],
     ['one keyword fewer', (a) => (a.searchKeywords as string[]).pop()],
-    ['pack order', (a) => packsOf(a).reverse()],
-    ['an emoji deep in a pack', (a) => ((stickersOf(a, 4)[17]!.emojis as string[])[2] = '😎')],
-    [
-      'a tray image',
-      (a) =>
-        ((packsOf(a)[1]!.trayImage as JsonObject).path =
-          'downloaded_assets/whatsapp_1734567891_0f1e2d3c4b/file_1734567199999.png'),
-    ],
   ])('fails when the %s differs', (_, edit) => {
     const [a, b] = pair(edit);
     expect(activityEquals(a, b)).toBe(false);
@@ -57,9 +47,11 @@ describe('activityEquals', () => {
 });
 
 describe('stickerPackEquals and stickerImageEquals', () => {
-  const [a, b] = pair();
-  const pack = a.packs[0]!;
-  const same = b.packs[0]!;
+  // Two separate reads of the first sticker activity's pack list.
+  const [pack, same] = [0, 1].map(() => testAppPacks(pair()[0].route)[0]!) as [
+    StickerPack,
+    StickerPack,
+  ];
   const changed = (
     edit: (p: { -readonly [K in keyof StickerPack]: StickerPack[K] }) => void,
   ): StickerPack => {

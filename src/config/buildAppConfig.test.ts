@@ -55,6 +55,21 @@ describe('buildAppConfig', () => {
     expect(pick(config)).toBe(expected);
   });
 
+  // The app bundle holds the file without the pack lists (tools/pack-lists/), Jest the
+  // whole file: both must give the same records.
+  it('builds the same sticker activities from the file with or without its pack lists', () => {
+    const json = testConfigJson();
+    const withoutPacks = {
+      ...json,
+      activities: (json.activities as { activity: Record<string, unknown> }[]).map((entry) => {
+        const { packs: _packs, ...activity } = entry.activity;
+        return { ...entry, activity };
+      }),
+    };
+    expect(buildAppConfig(withoutPacks)).toEqual(config);
+    expect(config.activities.filter((e) => 'packs' in e.activity)).toEqual([]);
+  });
+
   it('gives each tile the activity record it opens, not a copy', () => {
     expect(tileOf(0).activity).toBe(config.activities[0]!.activity);
     expect(tileOf(2).activity).toBe(config.activities[2]!.activity);

@@ -91,9 +91,13 @@ function toTheme(theme: ThemeJson): ThemeConfig {
   };
 }
 
+// A sticker activity's packs stay in the build's pack lists (the app bundle's copy of the
+// configuration has none), so the record is the same whichever copy it was built from.
 function toActivity(activity: ActivityJson): Activity {
   const themeOverride = activity.themeOverride === null ? null : toTheme(activity.themeOverride);
-  return { ...activity, themeOverride };
+  if (activity.kind !== 'whatsapp_activity') return { ...activity, themeOverride };
+  const { packs: _packs, ...rest } = activity;
+  return { ...rest, themeOverride };
 }
 
 function toDisplayStyles(

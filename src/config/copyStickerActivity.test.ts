@@ -26,13 +26,12 @@ describe('copyStickerActivity', () => {
     );
   });
 
-  it('keeps the route, the very same packs list, the ad settings and the keywords', () => {
+  it('keeps the route, the ad settings and the keywords', () => {
     const copy = copyStickerActivity(original, {
       navigationStyle: 'backButton',
       title: 'Happy Cats',
     });
     expect(copy.route).toBe(original.route);
-    expect(copy.packs).toBe(original.packs);
     expect(copy.searchKeywords).toBe(original.searchKeywords);
     expect([
       copy.showBanner,

@@ -39,3 +39,4 @@ export { deepFreeze } from './deepFreeze';
 export { findEntryByRoute, screenActivityFor, styleFor } from './lookups';
 export { resolvePlacements } from './placements';
 export type { BuildConfigJson } from './schema';
+export { PACK_LIST_FILE, packListFiles, packListKey } from './packLists';

@@ -284,6 +284,30 @@ describe('parseBuildConfig', () => {
     expect(problemsOf(withValueAt(path, value))).toEqual([`${path}: ${rule}`]);
   });
 
+  // The code each line is grouped under in the reports' summary.
+  it.each<[string, unknown, string]>([
+    ['eventServer.enabled', REMOVED, 'REQUIRED'],
+    ['eventServer.enabled', 'true', 'WRONG_TYPE'],
+    ['drawer.footer', 'x', 'UNKNOWN_KEY'],
+    ['activities[0].activity.route', '/whatsapp_1', 'FORMAT'],
+    ['eventServer.baseUrl', 'http://events.brivane.example', 'NOT_HTTPS'],
+    ['appTitle', ' ', 'EMPTY_TEXT'],
+    ['versionCode', 1.5, 'NOT_INTEGER'],
+    ['activities[1].activity.columnCount', 13, 'OUT_OF_RANGE'],
+    ['activities[0].activity.searchKeywords[0]', 'k'.repeat(101), 'TOO_LONG'],
+    ['activities[0].activity.searchKeywords', Array(501).fill('k'), 'TOO_MANY'],
+    ['theme.textTheme.fontWeight', 350, 'NOT_ALLOWED'],
+    ['packageName', 'net.class.app', 'RESERVED_WORD'],
+  ])('%s = %j is reported under %s', (path, value, code) => {
+    try {
+      parseBuildConfig(withValueAt(path, value));
+      throw new Error('passed');
+    } catch (error) {
+      if (!(error instanceof BuildConfigError)) throw error;
+      expect(error.fields.map((field) => [field.path, field.code])).toContainEqual([path, code]);
+    }
+  });
+
   // A misspelt key is one line that names the key meant; an unknown key that spells no missing
   // one stays as it is, beside whatever is missing.
   const renamed = (parent: (json: JsonObject) => JsonObject, from: string, to: string) =>

@@ -8,6 +8,7 @@ export const colour = matching(COLOUR);
 const fontFamily = z.enum(['Roboto', 'Open Sans', 'Lato']);
 const fontWeight = z.number().refine((w) => Number.isInteger(w / 100) && w >= 100 && w <= 900, {
   message: 'must be one of 100, 200, ..., 900',
+  params: { rule: 'NOT_ALLOWED' },
 });
 
 export const textStyleSchema = z.strictObject({

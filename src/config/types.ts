@@ -159,9 +159,9 @@ export type DashboardActivity = ActivityCommon & {
   readonly columnCount: number;
 };
 
+/** Its packs are read from its packaged pack list (src/config/packLists.ts), not held here. */
 export type WhatsappActivity = ActivityCommon & {
   readonly kind: 'whatsapp_activity';
-  readonly packs: readonly StickerPack[];
 };
 
 export type AboutActivity = ActivityCommon & {

@@ -2,7 +2,6 @@
 // index.web.ts (the browser preview's stand-in) in the web bundle.
 import { ads } from './ads';
 import { createAssets } from './assets';
-import type { AssetModuleIndex } from './assets/assetModuleLookup';
 import { consent } from './consent';
 import { consentCleanup } from './consentCleanup';
 import { crash } from './crash';
@@ -26,12 +25,11 @@ import type { Platform } from './types';
 import { urlLauncher } from './urlLauncher';
 
 /**
- * The one place that picks the real ports. `assetModules` is the generated
- * asset index (asset key → a function giving the image's bundler module id). Called once at start-up; the
- * result is handed to services as a parameter and to views through context.
+ * The one place that picks the real ports. Called once at start-up; the result is handed
+ * to services as a parameter and to views through context.
  */
-export function createPlatform(assetModules: AssetModuleIndex): Platform {
-  const assets = createAssets(assetModules);
+export function createPlatform(): Platform {
+  const assets = createAssets();
   return Object.freeze({
     assets,
     preferences,

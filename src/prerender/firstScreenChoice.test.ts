@@ -4,7 +4,13 @@ import { deprecatedLanguageSubtags } from '../app/locale/languageAliases';
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags.web';
 import { MIN_ADS_API_LEVEL } from '../ads/startAds';
 import {
+  browserLanguageTags,
+  type BrowserLanguages,
+} from '../platform/locale/browserLanguageTags.web';
+import { locale } from '../platform/locale/index.web';
+import {
   chooseFirstScreen,
+  EARLY_INPUT_GLOBAL,
   firstScreenChoiceData,
   firstScreenHeadScript,
   FIRST_SCREEN_ATTRIBUTE,
@@ -82,48 +88,74 @@ describe('chooseFirstScreen', () => {
 });
 
 describe('firstScreenHeadScript', () => {
+  type Listener = (event: { target?: unknown; pointerId?: number }) => void;
+
   /** Runs the head script as the page would, with the browser's parts given. */
-  function runHeadScript(languages: readonly string[] | undefined, pathname = '/') {
+  function runHeadScript(browser: BrowserLanguages, pathname = '/') {
     const attributes = new Map<string, string>();
-    const listeners: ((event: { target: unknown }) => void)[] = [];
+    const listeners = new Map<string, Listener[]>();
     const page: Record<string, unknown> = {};
     const document = {
       documentElement: {
         setAttribute: (name: string, value: string) => attributes.set(name, value),
         hasAttribute: (name: string) => attributes.has(name),
       },
-      addEventListener: (_type: string, listener: (event: { target: unknown }) => void) =>
-        listeners.push(listener),
+      addEventListener: (type: string, listener: Listener) =>
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     };
-    const navigator = { languages, language: languages?.[0] ?? 'en-US' };
-    const script = firstScreenHeadScript(chooseFirstScreen.toString(), data);
+    const script = firstScreenHeadScript(
+      { chooser: chooseFirstScreen.toString(), languages: browserLanguageTags.toString() },
+      data,
+    );
     new Function('navigator', 'location', 'innerWidth', 'document', 'window', script)(
-      navigator,
+      browser,
       { pathname, search: '' },
       360,
       document,
       page,
     );
-    return { attributes, listeners, page };
+    const dispatch = (type: string, event: Parameters<Listener>[0]) =>
+      listeners.get(type)?.forEach((listener) => listener(event));
+    return { attributes, listeners, page, dispatch };
   }
 
-  it.each([
-    [['iw-IL'], 'he'],
-    [['en-GB', 'ar'], 'en'],
-    [[], 'en'],
-    [undefined, 'en'],
-  ])('marks the page for %j with the screen of %s', (languages, code) => {
-    expect(runHeadScript(languages).attributes.get(FIRST_SCREEN_ATTRIBUTE)).toBe(code);
+  // What the app's own locale port makes of the same browser.
+  function appLanguageFor(browser: BrowserLanguages): string {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
+    try {
+      return appLocaleFor(locale.preferredLocales()).languageCode;
+    } finally {
+      if (saved !== undefined) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  }
+
+  it.each<[string, BrowserLanguages, string]>([
+    ['a deprecated code', { languages: ['iw-IL'], language: 'iw-IL' }, 'he'],
+    ['English first', { languages: ['en-GB', 'ar'], language: 'en-GB' }, 'en'],
+    ['an empty list', { languages: [], language: 'he-IL' }, 'he'],
+    ['no list', { language: 'ar-EG' }, 'ar'],
+    ['an empty list and no language', { languages: [], language: '' }, 'en'],
+    ['nothing at all', {}, 'en'],
+  ])('marks the page for %s with the screen the app draws', (_name, browser, code) => {
+    expect(runHeadScript(browser).attributes.get(FIRST_SCREEN_ATTRIBUTE)).toBe(code);
+    expect(appLanguageFor(browser)).toBe(code);
   });
 
-  it('keeps the last tap while the page shows a pre-drawn screen, and nothing elsewhere', () => {
-    const home = runHeadScript(['he']);
-    home.listeners.forEach((listener) => listener({ target: 'first' }));
-    home.listeners.forEach((listener) => listener({ target: 'second' }));
-    expect(home.page.__firstScreenTap).toBe('second');
+  it('keeps the last tap and the pointers down while the page shows a pre-drawn screen', () => {
+    const home = runHeadScript({ languages: ['he'] });
+    home.dispatch('click', { target: 'first' });
+    home.dispatch('click', { target: 'second' });
+    home.dispatch('pointerdown', { pointerId: 1 });
+    home.dispatch('pointerdown', { pointerId: 2 });
+    home.dispatch('pointerup', { pointerId: 1 });
+    expect(home.page[EARLY_INPUT_GLOBAL]).toEqual({ tap: 'second', down: { 2: true } });
+    home.dispatch('pointercancel', { pointerId: 2 });
+    expect(home.page[EARLY_INPUT_GLOBAL]).toEqual({ tap: 'second', down: {} });
 
-    const other = runHeadScript(['he'], '/about');
+    const other = runHeadScript({ languages: ['he'] }, '/about');
     expect(other.attributes.size).toBe(0);
-    expect(other.listeners).toHaveLength(0);
+    expect(other.listeners.size).toBe(0);
   });
 });

@@ -79,23 +79,49 @@ export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 /** The attribute of the wrapper around each pre-drawn screen: its language code. */
 export const FIRST_SCREEN_VARIANT_ATTRIBUTE = 'data-first-screen-variant';
 
-/** Where the head script keeps the element of the last tap on the pre-drawn screen. */
-export const EARLY_TAP_GLOBAL = '__firstScreenTap';
+/** Where the head script keeps what the user did on the pre-drawn screen (`EarlyInput`). */
+export const EARLY_INPUT_GLOBAL = '__firstScreenInput';
+
+/** What the head script keeps while the pre-drawn screen waits for the app. */
+export type EarlyInput = {
+  /** The element of the last tap (or key press that clicked), for the app to tap again. */
+  tap: EventTarget | null;
+  /** The pointers (by id) pressed on the page and not lifted yet. */
+  readonly down: Record<number, true>;
+};
+
+/** The head script's functions, written out as text (each must stand on its own). */
+export type HeadScriptFunctions = {
+  /** `chooseFirstScreen`. */
+  readonly chooser: string;
+  /** `browserLanguageTags`, the app's own reading of the browser's languages. */
+  readonly languages: string;
+};
 
 /**
- * The head script: runs `chooseFirstScreen` on the browser's languages, address and window,
- * and marks the page's root element with the answer. Any failure shows no pre-drawn screen
- * (the app then draws the first screen itself). While the pre-drawn screen is shown and the
- * app has not taken it over, it keeps the element of the last tap, for the app to tap again.
+ * The head script: runs `chooseFirstScreen` on the browser's languages (read as the app
+ * reads them), address and window, and marks the page's root element with the answer. Any
+ * failure shows no pre-drawn screen (the app then draws the first screen itself). While the
+ * pre-drawn screen is shown and the app has not taken it over, it keeps the element of the
+ * last tap, for the app to tap again, and which pointers are down, so that the app takes
+ * over between two touches rather than in the middle of one.
  */
-export function firstScreenHeadScript(chooser: string, data: FirstScreenChoiceData): string {
+export function firstScreenHeadScript(
+  { chooser, languages }: HeadScriptFunctions,
+  data: FirstScreenChoiceData,
+): string {
   const attribute = JSON.stringify(FIRST_SCREEN_ATTRIBUTE);
   return (
-    '(function(){try{var d=document.documentElement,n=navigator,' +
-    'l=n.languages&&n.languages.length?n.languages:[n.language||""];' +
+    '(function(){try{var d=document.documentElement,' +
+    `l=(${languages})(navigator);` +
     `var c=(${chooser})(l,location.pathname,location.search,innerWidth,${JSON.stringify(data)});` +
     `if(c===null)return;d.setAttribute(${attribute},c);` +
-    `document.addEventListener("click",function(e){if(d.hasAttribute(${attribute}))window.${EARLY_TAP_GLOBAL}=e.target},true)` +
+    `var k=window.${EARLY_INPUT_GLOBAL}={tap:null,down:{}};` +
+    `function on(t,f){document.addEventListener(t,function(e){if(d.hasAttribute(${attribute}))f(e)},true)}` +
+    'function up(e){delete k.down[e.pointerId]}' +
+    'on("click",function(e){k.tap=e.target});' +
+    'on("pointerdown",function(e){k.down[e.pointerId]=true});' +
+    'on("pointerup",up);on("pointercancel",up)' +
     '}catch(e){}})();'
   );
 }

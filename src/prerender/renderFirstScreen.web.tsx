@@ -7,7 +7,6 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { AppRegistry as NativeAppRegistry, Dimensions } from 'react-native';
 
-import { assetModules } from '../../assets/downloaded_assets';
 import { BannerAdUnit, BannerRegistry } from '../ads/BannerRegistry';
 import { appRootElement } from '../app/startup/appStartupSteps';
 import { ENGLISH_US, RIGHT_TO_LEFT_LANGUAGES } from '../app/locale/localeRule';
@@ -16,6 +15,7 @@ import type { StartupContext } from '../app/startup/startup';
 import { buildAppConfig } from '../config';
 import { createPlatform, type Platform } from '../platform';
 import { fontFaceRules } from '../platform/fonts/fontFaceRules.web';
+import { browserLanguageTags } from '../platform/locale/browserLanguageTags.web';
 import { fromLanguageTags } from '../platform/locale/fromLanguageTags.web';
 import {
   chooseFirstScreen,
@@ -41,12 +41,13 @@ const PHONE_WINDOW = { width: 360, height: 640, scale: 1, fontScale: 1 };
 const WIDER_WINDOWS = [599, 600, 839, 840, 1280, 1920];
 
 function serverPlatform(languageTag: string): Platform {
-  const platform = createPlatform(assetModules);
+  const platform = createPlatform();
   return {
     ...platform,
     locale: { preferredLocales: () => fromLanguageTags([languageTag]), subscribe: () => () => {} },
-    // The page's head loads the faces itself; the app takes over once it has them too.
-    fonts: { ...platform.fonts, isLoaded: () => true },
+    // The page's head loads the faces itself; the app takes over once they have come in
+    // (or failed: its first render draws the same either way).
+    fonts: { ...platform.fonts, isSettled: () => true },
   };
 }
 
@@ -105,7 +106,7 @@ export function renderFirstScreen(): FirstScreen {
   const { getStyleElement } = AppRegistry.getApplication(APP_KEY, {});
   return {
     headScript: firstScreenHeadScript(
-      chooseFirstScreen.toString(),
+      { chooser: chooseFirstScreen.toString(), languages: browserLanguageTags.toString() },
       firstScreenChoiceData(maxWidth),
     ),
     headStyles: [

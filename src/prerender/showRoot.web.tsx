@@ -5,70 +5,76 @@ import { AppRegistry } from 'react-native';
 
 import { appLocaleFor } from '../app/locale/localeRule';
 import type { Platform } from '../platform';
-import {
-  EARLY_TAP_GLOBAL,
-  FIRST_SCREEN_ATTRIBUTE,
-  FIRST_SCREEN_VARIANT_ATTRIBUTE,
-} from './firstScreenChoice';
+import { describeControl, findControl, pointersLifted, takeEarlyTap } from './earlyInput.web';
+import { FIRST_SCREEN_ATTRIBUTE, FIRST_SCREEN_VARIANT_ATTRIBUTE } from './firstScreenChoice';
 
 const APP_KEY = 'main';
 
 /**
  * The browser draws nothing of its own until start-up has made the root: index.html may
  * already show the home screen, pre-drawn by the web export, and the app takes that over
- * (hydrates it) when it is the screen the app's first render draws; otherwise the pre-drawn
- * screens are dropped and the app draws afresh. The text fonts are loaded first, so that
- * the first render draws the app rather than the empty frame of a root waiting for them.
+ * (hydrates it) when it is the screen the app's first render draws; otherwise the app draws
+ * afresh, and the pre-drawn screen stays on until the app's first frame replaces it. The
+ * text faces are waited for first (in or failed), so that the first render draws the app
+ * rather than the empty frame of a root waiting for them.
  */
 export function showRoot(platform: Platform): (root: ReactElement) => void {
-  // Loads while start-up runs; a failure is the root's to log (it loads them again).
+  // Loads while start-up runs; a failure is the root's to log.
   const fonts = platform.fonts.load().catch(() => {});
   return (root) => {
-    void fonts.then(() => {
-      const rootTag = document.getElementById('root');
-      if (rootTag === null) throw new Error('index.html has no element with id "root"');
-      const languageCode = appLocaleFor(platform.locale.preferredLocales()).languageCode;
-      const hydrate = takeFirstScreen(rootTag, platform.fonts.isLoaded() ? languageCode : null);
-      // From here on taps are the app's (React replays those made while it hydrates); one
-      // made on the pre-drawn screen before is made again once the app has taken it over.
-      const earlyTap = takeEarlyTap();
-      const Root = platform.crash.wrapRoot(() => (
-        <AfterFirstCommit run={() => tapAgain(earlyTap)}>{root}</AfterFirstCommit>
-      ));
-      AppRegistry.registerComponent(APP_KEY, () => Root);
-      AppRegistry.runApplication(APP_KEY, { rootTag, hydrate });
-    });
+    void fonts.then(pointersLifted).then(() => takeOver(platform, root));
   };
 }
 
-/**
- * Leaves in `rootTag` only the pre-drawn screen the page chose, when it is the one of
- * `languageCode` (null: none fits), unwrapped; drops the others. Whether one is left.
- */
-export function takeFirstScreen(rootTag: HTMLElement, languageCode: string | null): boolean {
+function takeOver(platform: Platform, root: ReactElement): void {
+  const languageCode = appLocaleFor(platform.locale.preferredLocales()).languageCode;
+  const rootTag = document.getElementById('root');
+  if (rootTag === null) throw new Error('index.html has no element with id "root"');
   const chosen = document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE);
-  let kept: Element | null = null;
-  for (const wrapper of Array.from(rootTag.children)) {
-    const codes = wrapper.getAttribute(FIRST_SCREEN_VARIANT_ATTRIBUTE)?.split(' ') ?? [];
-    const fits = chosen !== null && chosen === languageCode && codes.includes(chosen);
-    if (fits && kept === null) kept = wrapper;
-    else wrapper.remove();
+  const screen = keepChosenScreen(rootTag, chosen);
+  let container: HTMLElement = rootTag;
+  let afterFirstCommit: () => void;
+  if (screen !== null && chosen === languageCode) {
+    // Hydrated where it stands, so that focus, scroll offsets and a press under way stay as
+    // they are; from here on input is the app's (React replays what arrives while it hydrates).
+    container = screen;
+    const tap = takeEarlyTap();
+    afterFirstCommit = () => tapAgain(tap);
+  } else {
+    // Drawn afresh into the root element, whose first commit replaces what is in it: the
+    // pre-drawn screen stays on, and keeps its taps, until the app's screen is there.
+    const focused = screen === null ? null : describeControl(document.activeElement, screen);
+    afterFirstCommit = () => {
+      const tap = takeEarlyTap();
+      if (screen === null) return;
+      tapAgain(findControl(rootTag, describeControl(tap, screen)));
+      findControl(rootTag, focused)?.focus({ preventScroll: true });
+    };
   }
-  if (kept === null) return false;
-  while (kept.firstChild !== null) rootTag.insertBefore(kept.firstChild, kept);
-  kept.remove();
-  return true;
+  const Root = platform.crash.wrapRoot(() => (
+    <AfterFirstCommit run={afterFirstCommit}>{root}</AfterFirstCommit>
+  ));
+  AppRegistry.registerComponent(APP_KEY, () => Root);
+  AppRegistry.runApplication(APP_KEY, { rootTag: container, hydrate: container !== rootTag });
 }
 
-type EarlyTapWindow = Window & { [EARLY_TAP_GLOBAL]?: EventTarget };
-
-/** The element of the last tap on the pre-drawn screen, if any; stops the keeping of taps. */
-function takeEarlyTap(): EventTarget | null {
-  document.documentElement.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
-  const page = window as EarlyTapWindow;
-  const tap = page[EARLY_TAP_GLOBAL] ?? null;
-  delete page[EARLY_TAP_GLOBAL];
-  return tap;
+/**
+ * The wrapper of the pre-drawn screen the page shows (`chosen`), now shown by itself rather
+ * than by the page's choice; every other one leaves the page. Null when none is shown.
+ */
+function keepChosenScreen(rootTag: HTMLElement, chosen: string | null): HTMLElement | null {
+  let kept: HTMLElement | null = null;
+  for (const wrapper of Array.from(rootTag.children)) {
+    const codes = wrapper.getAttribute(FIRST_SCREEN_VARIANT_ATTRIBUTE)?.split(' ') ?? [];
+    const shown = chosen !== null && codes.includes(chosen);
+    if (shown && kept === null && wrapper instanceof HTMLElement) kept = wrapper;
+    else wrapper.remove();
+  }
+  if (kept === null) return null;
+  // Laid out as before: its content stays the root element's flex child.
+  kept.style.display = 'contents';
+  kept.removeAttribute(FIRST_SCREEN_VARIANT_ATTRIBUTE);
+  return kept;
 }
 
 function tapAgain(target: EventTarget | null): void {

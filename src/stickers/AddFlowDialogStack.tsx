@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
 
 import { useTextDirection } from '../app/locale/AppLocaleContext';
 import type { AppTheme } from '../app/theme/theme';
 import { ToolkitTheme } from '../app/toolkit/ToolkitTheme';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
 import { ModalDialog } from '../app/frame/ModalDialog';
+import { DialogActions, DialogButton, DialogMessage, DialogTitle } from '../app/frame/DialogParts';
 
 /** A dialog the add flow opened; it stays listed while it fades out after closing. */
 export type OpenDialog = {
@@ -34,20 +35,20 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
     return (
       <Portal key={id} theme={theme.paper}>
         <ModalDialog label={texts.title} visible={visible} onDismiss={close}>
-          <Dialog.Title
+          <DialogTitle
             style={[theme.text.headlineSmall, { color: theme.colors.onSurface }, textDirection]}
           >
             {texts.title}
-          </Dialog.Title>
+          </DialogTitle>
           {/* The exporter's message may be long: it scrolls, the button stays. */}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <DialogMessage contentStyle={styles.content}>
             <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }, textDirection]}>
               {texts.content}
             </Text>
-          </ScrollView>
-          <Dialog.Actions>
-            <Button onPress={close}>{texts.okLabel}</Button>
-          </Dialog.Actions>
+          </DialogMessage>
+          <DialogActions>
+            <DialogButton label={texts.okLabel} onPress={close} />
+          </DialogActions>
         </ModalDialog>
       </Portal>
     );
@@ -56,7 +57,6 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
   // The toolkit's dialog content padding.
   content: { paddingHorizontal: 24, paddingBottom: 24 },
 });

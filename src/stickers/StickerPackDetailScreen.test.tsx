@@ -42,8 +42,8 @@ class PageRemovalEmitter {
 type Answer = { resolve(): void; reject(error: unknown): void };
 
 /** The list of `pack` with its assets in place, tapped open as a user would. */
-function openPack(pack: StickerPack = PACK, trayBytes = pngFile(96, 96)) {
-  const rendered = renderPackScreens([pack]);
+async function openPack(pack: StickerPack = PACK, trayBytes = pngFile(96, 96)) {
+  const rendered = await renderPackScreens([pack]);
   rendered.fake.assets.put(trayPath(), trayBytes);
   for (const sticker of pack.stickers) rendered.fake.assets.put(sticker.path, new Uint8Array(8));
   fireEvent.press(screen.getByRole('button', { name: pack.name }));
@@ -64,11 +64,11 @@ const dialogTitles = () =>
   ['Error', 'WhatsApp is not installed'].filter((title) => screen.queryByText(title) !== null);
 
 describe('StickerPackDetailScreen', () => {
-  it('shows the pack name as title and every sticker in pack order, repeats included', () => {
+  it('shows the pack name as title and every sticker in pack order, repeats included', async () => {
     const pack = stickerPack(3, {
       stickers: [0, 1, 0].map((n) => ({ path: stickerPath(n), emojis: ['😺'] })),
     });
-    const { activity } = openPack(pack);
+    const { activity } = await openPack(pack);
 
     expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
     expect(screen.getByText(pack.name)).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('StickerPackDetailScreen', () => {
   });
 
   it('sends the pack with the nine keys, and shows nothing when the hand-over succeeds', async () => {
-    const { sends, pressAdd, fake, config } = openPack();
+    const { sends, pressAdd, fake, config } = await openPack();
     fake.stickerExporter.answerWith(async () => {});
 
     pressAdd();
@@ -159,7 +159,7 @@ describe('StickerPackDetailScreen', () => {
       logLine: `WhatsappStickersException: ${NOT_INSTALLED}`,
     },
   ])('after $failure shows "$title" and writes one log line', async (row) => {
-    const { fake, pressAdd, sends } = openPack(PACK, row.trayBytes);
+    const { fake, pressAdd, sends } = await openPack(PACK, row.trayBytes);
     if (row.error !== undefined) fake.stickerExporter.answerWith(() => Promise.reject(row.error));
 
     pressAdd();
@@ -177,7 +177,7 @@ describe('StickerPackDetailScreen', () => {
     { how: 'by a tap outside', close: () => fireEvent.press(screen.getByTestId('modal-backdrop')) },
     { how: 'by back', close: () => act(() => DeviceEventEmitter.emit('hardwareBackPress')) },
   ])('closes the dialog $how and stays on the page, ready for another try', async ({ close }) => {
-    const { fake, navigation, pressAdd, sends } = openPack();
+    const { fake, navigation, pressAdd, sends } = await openPack();
     fake.stickerExporter.answerWith(() =>
       Promise.reject(new PlatformError('FILE_NOT_FOUND', 'sticker 1')),
     );
@@ -195,7 +195,7 @@ describe('StickerPackDetailScreen', () => {
   });
 
   it('runs a flow per press: two quick presses send twice and stack two dialogs', async () => {
-    const { answers, answerLater, pressAdd, sends } = openPack();
+    const { answers, answerLater, pressAdd, sends } = await openPack();
     answerLater();
 
     pressAdd();
@@ -216,7 +216,7 @@ describe('StickerPackDetailScreen', () => {
   });
 
   it('once the page is left, a late failure writes its log line but shows no dialog', async () => {
-    const { answers, answerLater, pressAdd, fake, navigation } = openPack();
+    const { answers, answerLater, pressAdd, fake, navigation } = await openPack();
     answerLater();
     pressAdd();
     await settle();
@@ -231,7 +231,7 @@ describe('StickerPackDetailScreen', () => {
   });
 
   it('shows no dialog once the pop has begun, while the page is still drawn', async () => {
-    const { config, activity } = configWithPacks([PACK]);
+    const { config, activity, assets } = configWithPacks([PACK]);
     const removal = new PageRemovalEmitter();
     const { fake } = renderWithProviders(
       <StickerPackDetailScreen
@@ -242,9 +242,10 @@ describe('StickerPackDetailScreen', () => {
         }}
         navigation={removal as unknown as StickerPackDetailScreenProps['navigation']}
       />,
-      { config },
+      { config, assets },
     );
     fake.assets.put(trayPath(), pngFile(96, 96));
+    await screen.findByRole('button', { name: 'Add to WhatsApp' });
     fake.stickerExporter.answerWith(() =>
       Promise.reject(new PlatformError('FILE_NOT_FOUND', 'sticker 1')),
     );
@@ -265,8 +266,8 @@ describe('StickerPackDetailScreen', () => {
       detail: { route: '/whatsapp_0000000000_0000000000' },
       frame: false,
     },
-  ])('for $address says the pack does not exist', ({ detail, frame }) => {
-    const { activity } = renderPackScreens([PACK], { detail });
+  ])('for $address says the pack does not exist', async ({ detail, frame }) => {
+    const { activity } = await renderPackScreens([PACK], { detail });
 
     expect(screen.getByText('This pack does not exist.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add to WhatsApp' })).toBeNull();

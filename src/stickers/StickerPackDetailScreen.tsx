@@ -10,9 +10,10 @@ import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/navigation/routes
 import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { AddFlowDialogStack } from './AddFlowDialogStack';
-import { findPackPage } from './findPackPage';
+import { findPackPage, packPageActivity } from './findPackPage';
 import { StickerGrid } from './StickerGrid';
 import { useAddToWhatsApp, type PageRemoval } from './useAddToWhatsApp';
+import { usePacks } from './usePacks';
 
 export const ADD_TO_WHATSAPP_LABEL = 'Add to WhatsApp';
 export const PACK_MISSING_TEXT = 'This pack does not exist.';
@@ -26,20 +27,27 @@ export type StickerPackDetailScreenProps = NativeStackScreenProps<
 export function StickerPackDetailScreen({ route, navigation }: StickerPackDetailScreenProps) {
   const config = useAppConfig();
   const params = route.params;
-  const page = useMemo(() => findPackPage(config, params), [config, params]);
+  // An address that names no sticker activity has no list to read.
+  const packs = usePacks(packPageActivity(config, params)?.route ?? null);
+  const list = packs.kind === 'ready' ? packs.packs : packs.kind === 'failed' ? null : undefined;
+  const page = useMemo(() => findPackPage(config, params, list), [config, params, list]);
   if (page.kind === 'missing') return <MissingPack activity={page.activity} />;
-  return <PackDetail activity={page.activity} pack={page.pack} page={navigation} />;
+  if (page.kind === 'loading') return <ActivityScreenFrame activity={page.activity} body={null} />;
+  return (
+    <PackDetail activity={page.activity} pack={page.pack} page={navigation} routeKey={route.key} />
+  );
 }
 
 type PackDetailProps = {
   readonly activity: WhatsappActivity;
   readonly pack: StickerPack;
   readonly page: PageRemoval;
+  readonly routeKey: string;
 };
 
-function PackDetail({ activity, pack, page }: PackDetailProps) {
+function PackDetail({ activity, pack, page, routeKey }: PackDetailProps) {
   const theme = useActivityTheme(activity.themeOverride);
-  const { dialogs, add, close } = useAddToWhatsApp(pack, page);
+  const { dialogs, add, close } = useAddToWhatsApp(pack, page, routeKey);
   // Never disabled while a request runs: every press is a flow of its own.
   const addButton = (
     <ExtendedActionButton

@@ -20,8 +20,8 @@ const visibleTexts = () =>
     .filter((text) => !/^[\uE000-\uF8FF]$/u.test(text));
 
 describe('StickerPackListScreen', () => {
-  it('shows every pack name below the title, in pack order, each on a card of its own', () => {
-    const { activity } = renderPackScreens(PACKS);
+  it('shows every pack name below the title, in pack order, each on a card of its own', async () => {
+    const { activity } = await renderPackScreens(PACKS);
 
     expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
     expect(visibleTexts()).toEqual([activity.title, 'Happy Cats', 'Ocean Pals', 'Happy Cats']);
@@ -29,11 +29,11 @@ describe('StickerPackListScreen', () => {
     expect(screen.getByRole('button', { name: 'Ocean Pals' })).toBeOnTheScreen();
   });
 
-  it('draws enough packs in its first render to fill the screen, and not all of a long list', () => {
+  it('draws enough packs in its first render to fill the screen, and not all of a long list', async () => {
     const many = Array.from({ length: 40 }, (_, index) =>
       stickerPack(3, { name: `Pack ${index}` }),
     );
-    const { config } = renderPackScreens(many);
+    const { config } = await renderPackScreens(many);
 
     const drawn = screen.getAllByText(/^Pack \d+$/).length;
     const { height } = Dimensions.get('window');
@@ -48,8 +48,8 @@ describe('StickerPackListScreen', () => {
     expect(drawn).toBeLessThan(many.length);
   });
 
-  it('with no packs shows the frame and an empty list, without a message', () => {
-    const { activity } = renderPackScreens([]);
+  it('with no packs shows the frame and an empty list, without a message', async () => {
+    const { activity } = await renderPackScreens([]);
 
     expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
     expect(visibleTexts()).toEqual([activity.title]);
@@ -61,7 +61,7 @@ describe('StickerPackListScreen', () => {
     { card: 'second "Happy Cats"', name: 'Happy Cats', nth: 1, packIndex: 2 },
   ])(
     'the $card card opens pack $packIndex directly, without the router',
-    ({ name, nth, packIndex }) => {
+    async ({ name, nth, packIndex }) => {
       const interceptions: Activity[] = [];
       const registry = new ServiceRegistry();
       registry.add({
@@ -71,7 +71,7 @@ describe('StickerPackListScreen', () => {
         },
         onNavigated: (activity) => interceptions.push(activity),
       });
-      const { activity, navigation, events } = renderPackScreens(PACKS, { registry });
+      const { activity, navigation, events } = await renderPackScreens(PACKS, { registry });
 
       fireEvent.press(screen.getAllByRole('button', { name })[nth]!);
 

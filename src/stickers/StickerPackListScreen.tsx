@@ -11,6 +11,7 @@ import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
+import { usePacks } from './usePacks';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
 
@@ -24,6 +25,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const theme = useActivityTheme(activity.themeOverride);
   const { assets } = useAppServices().platform;
+  const packs = usePacks(activity.route);
   const screenHeight = useWindowDimensions().height;
   const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
   const firstRender = packsInFirstRender({
@@ -50,7 +52,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
 
   const list = (
     <FlatList
-      data={activity.packs}
+      data={packs.kind === 'ready' ? packs.packs : NO_PACKS}
       renderItem={renderItem}
       // Names may repeat; the position is what identifies a pack.
       keyExtractor={packKey}
@@ -62,6 +64,9 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   );
   return <ActivityScreenFrame activity={activity} body={list} />;
 }
+
+// Until the pack list is read, and when it cannot be (reported by usePacks).
+const NO_PACKS: readonly StickerPack[] = Object.freeze([]);
 
 const packKey = (_pack: StickerPack, index: number): string => String(index);
 

@@ -29,9 +29,9 @@ beforeEach(() => {
 afterEach(() => native.restore());
 
 /** The detail page with the Android exporter behind the platform's sticker-exporter port. */
-function openPack(sendToWhatsApp?: (args: unknown) => Promise<unknown>) {
+async function openPack(sendToWhatsApp?: (args: unknown) => Promise<unknown>) {
   if (sendToWhatsApp !== undefined) native.install('WhatsappStickers', { sendToWhatsApp });
-  const rendered = renderPackScreens([PACK], { detail: {} });
+  const rendered = await renderPackScreens([PACK], { detail: {} });
   rendered.fake.assets.put(trayPath(), pngFile(96, 96));
   const androidExporter = createStickerExporter(rendered.fake.assets);
   rendered.fake.stickerExporter.answerWith((args) => androidExporter.sendToWhatsApp(args));
@@ -41,7 +41,7 @@ function openPack(sendToWhatsApp?: (args: unknown) => Promise<unknown>) {
 
 describe('Add to WhatsApp through the Android exporter', () => {
   it('hands the pack over with the nine keys in order and shows nothing on success', async () => {
-    const { fake, config } = openPack(async () => null);
+    const { fake, config } = await openPack(async () => null);
 
     await waitFor(() => expect(native.calls).toHaveLength(1));
     const [call] = native.calls;
@@ -83,7 +83,7 @@ describe('Add to WhatsApp through the Android exporter', () => {
     ['ALREADY_ADDED', SOMETHING_WENT_WRONG],
     ['CANCELLED', SOMETHING_WENT_WRONG],
   ])('shows the error dialog of %s', async (code, content) => {
-    const { fake } = openPack(() =>
+    const { fake } = await openPack(() =>
       Promise.reject(nativeRejection(code, 'sticker 2: native text')),
     );
 
@@ -132,14 +132,14 @@ describe('Add to WhatsApp through the Android exporter', () => {
       SOMETHING_WENT_WRONG,
     ],
   ])('answers %s with its dialog', async (_, rejection, title, content) => {
-    openPack(() => Promise.reject(rejection()));
+    await openPack(() => Promise.reject(rejection()));
 
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(content, exactly)).toBeOnTheScreen();
   });
 
   it('shows "Something went wrong." in a build without the exporter module', async () => {
-    const { fake } = openPack();
+    const { fake } = await openPack();
 
     expect(await screen.findByText('Error')).toBeOnTheScreen();
     expect(screen.getByText(SOMETHING_WENT_WRONG, exactly)).toBeOnTheScreen();

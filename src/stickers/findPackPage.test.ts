@@ -1,3 +1,4 @@
+import { testAppPacks } from '../../test/configJson';
 import { buildAppConfig } from '../config';
 import type { WhatsappActivity } from '../config';
 import { findPackPage } from './findPackPage';
@@ -7,26 +8,20 @@ const stickerActivities = config.activities
   .map((entry) => entry.activity)
   .filter((activity): activity is WhatsappActivity => activity.kind === 'whatsapp_activity');
 const second = stickerActivities[1]!;
+const packs = testAppPacks(second.route);
 const routeOfKind = (kind: string) =>
   config.activities.find((entry) => entry.activity.kind === kind)!.activity.route;
+const withBackButton = { ...second, navigationStyle: 'backButton' };
 
 describe('findPackPage', () => {
-  it.each([0, 2, second.packs.length - 1])(
+  it.each([0, 2, packs.length - 1])(
     'shows pack %i of its activity under the pack name, with a back button',
     (packIndex) => {
-      const page = findPackPage(config, { route: second.route, packIndex });
-
-      expect(page).toEqual({
+      expect(findPackPage(config, { route: second.route, packIndex }, packs)).toEqual({
         kind: 'pack',
-        pack: second.packs[packIndex],
-        activity: {
-          ...second,
-          title: second.packs[packIndex]!.name,
-          navigationStyle: 'backButton',
-        },
+        pack: packs[packIndex],
+        activity: { ...withBackButton, title: packs[packIndex]!.name },
       });
-      // The copy shares the configured packs rather than duplicating them.
-      expect(page.activity?.packs).toBe(second.packs);
     },
   );
 
@@ -46,16 +41,26 @@ describe('findPackPage', () => {
     },
     { case: 'the About route', params: { route: routeOfKind('about_activity'), packIndex: 0 } },
   ])('finds neither pack nor activity for $case', ({ params }) => {
-    expect(findPackPage(config, params)).toEqual({ kind: 'missing', activity: null });
+    expect(findPackPage(config, params, packs)).toEqual({ kind: 'missing', activity: null });
   });
 
-  it.each([-1, second.packs.length, 1.5, Number.NaN])(
+  it.each([-1, packs.length, 1.5, Number.NaN])(
     'keeps the activity, with a back button and its own title, for pack index %d',
     (packIndex) => {
-      expect(findPackPage(config, { route: second.route, packIndex })).toEqual({
+      expect(findPackPage(config, { route: second.route, packIndex }, packs)).toEqual({
         kind: 'missing',
-        activity: { ...second, navigationStyle: 'backButton' },
+        activity: withBackButton,
       });
     },
   );
+
+  it.each([
+    ['is still being read', undefined, 'loading'],
+    ['could not be read', null, 'missing'],
+  ] as const)('keeps the activity while its pack list %s', (_, list, kind) => {
+    expect(findPackPage(config, { route: second.route, packIndex: 0 }, list)).toEqual({
+      kind,
+      activity: withBackButton,
+    });
+  });
 });

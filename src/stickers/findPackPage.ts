@@ -12,22 +12,37 @@ export const PACK_PAGE_NAVIGATION_STYLE = 'backButton';
  */
 export type PackPage =
   | { readonly kind: 'pack'; readonly activity: WhatsappActivity; readonly pack: StickerPack }
+  | { readonly kind: 'loading'; readonly activity: WhatsappActivity }
   | { readonly kind: 'missing'; readonly activity: WhatsappActivity | null };
+
+/** The sticker activity the params name, or null. */
+export function packPageActivity(
+  config: AppConfig,
+  params: PackDetailParams | undefined,
+): WhatsappActivity | null {
+  const found = params === undefined ? undefined : findEntryByRoute(config, params.route)?.activity;
+  return found?.kind === 'whatsapp_activity' ? found : null;
+}
 
 /**
  * The params come from the pack list, but in the browser also from a URL that
- * anyone can edit, so neither the route nor the index is trusted.
+ * anyone can edit, so neither the route nor the index is trusted. `packs` is the
+ * activity's pack list as far as it has been read: undefined while it is being read,
+ * null when it could not be.
  */
-export function findPackPage(config: AppConfig, params: PackDetailParams | undefined): PackPage {
-  const found = params === undefined ? undefined : findEntryByRoute(config, params.route)?.activity;
-  if (found?.kind !== 'whatsapp_activity') return { kind: 'missing', activity: null };
+export function findPackPage(
+  config: AppConfig,
+  params: PackDetailParams | undefined,
+  packs: readonly StickerPack[] | null | undefined,
+): PackPage {
+  const found = packPageActivity(config, params);
+  if (found === null) return { kind: 'missing', activity: null };
+  const pageActivity = copyStickerActivity(found, { navigationStyle: PACK_PAGE_NAVIGATION_STYLE });
+  if (packs === undefined) return { kind: 'loading', activity: pageActivity };
   const index = params?.packIndex ?? Number.NaN;
-  const pack = Number.isInteger(index) ? found.packs[index] : undefined;
+  const pack = Number.isInteger(index) ? packs?.[index] : undefined;
   if (pack === undefined) {
-    return {
-      kind: 'missing',
-      activity: copyStickerActivity(found, { navigationStyle: PACK_PAGE_NAVIGATION_STYLE }),
-    };
+    return { kind: 'missing', activity: pageActivity };
   }
   return {
     kind: 'pack',

@@ -1,5 +1,6 @@
 // Test-only: the pack screens in a stack of their own, inside everything the app root provides.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import {
@@ -8,9 +9,11 @@ import {
   type RootParamList,
 } from '../app/navigation/routes';
 import type { ServiceRegistry } from '../app/navigation/ServiceRegistry';
-import { buildAppConfig } from '../config';
+import { packListBytes } from '../../test/fakePlatform';
+import { buildAppConfig, packListKey } from '../config';
 import type { AppConfig, StickerPack, WhatsappActivity } from '../config';
 import { StickerPackDetailScreen } from './StickerPackDetailScreen';
+import { packSourceOf } from './packSource';
 import { StickerPackListScreen } from './StickerPackListScreen';
 
 export const PACK_LIST = 'PackList';
@@ -19,16 +22,18 @@ const shippedStickers = shippedConfig.activities.find(
   (entry) => entry.activity.kind === 'whatsapp_activity',
 )!.activity as WhatsappActivity;
 
-/** The shipped configuration with the first sticker activity's packs replaced. */
+/**
+ * The configuration, its first sticker activity, and that activity's pack list holding
+ * `packs` in place of its own (packaged files to render with).
+ */
 export function configWithPacks(packs: readonly StickerPack[]): {
   readonly config: AppConfig;
   readonly activity: WhatsappActivity;
+  readonly assets: Readonly<Record<string, Uint8Array>>;
 } {
-  const activity: WhatsappActivity = { ...shippedStickers, packs };
-  const activities = shippedConfig.activities.map((entry) =>
-    entry.activity.route === activity.route ? { ...entry, activity } : entry,
-  );
-  return { config: { ...shippedConfig, activities }, activity };
+  const activity = shippedStickers;
+  const assets = { [packListKey(activity.route)]: packListBytes(packs) };
+  return { config: shippedConfig, activity, assets };
 }
 
 export type PackScreensOptions = {
@@ -39,13 +44,14 @@ export type PackScreensOptions = {
 
 /**
  * The pack list, or the detail page alone, in a stack of their own as the
- * app's stack shows them. Leaving it returns to a plain route below.
+ * app's stack shows them, once the pack list has been read. Leaving it returns to a
+ * plain route below.
  */
-export function renderPackScreens(
+export async function renderPackScreens(
   packs: readonly StickerPack[],
   { detail, registry }: PackScreensOptions = {},
 ) {
-  const { config, activity } = configWithPacks(packs);
+  const { config, activity, assets } = configWithPacks(packs);
   const Stack = createNativeStackNavigator<RootParamList>();
   const initialParams =
     detail === undefined ? undefined : { route: activity.route, packIndex: 0, ...detail };
@@ -66,9 +72,9 @@ export function renderPackScreens(
       </Stack.Navigator>
     );
   }
-  return {
-    ...renderWithProviders(<PackScreens />, { config, registry, pushed: true }),
-    config,
-    activity,
-  };
+  const rendered = renderWithProviders(<PackScreens />, { config, registry, pushed: true, assets });
+  await act(async () => {
+    await packSourceOf(rendered.fake.platform.assets).load(activity.route);
+  });
+  return { ...rendered, config, activity };
 }

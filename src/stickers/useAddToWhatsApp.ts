@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAppServices } from '../app/startup/AppServices';
 import type { StickerPack } from '../config';
-import type { AddFlowDialog } from './addFlowDialogs';
+import { AddFlowPageState } from './AddFlowPageState';
 import type { OpenDialog } from './AddFlowDialogStack';
 import { runAddFlow } from './runAddFlow';
 import { sendToWhatsApp } from './sendToWhatsApp';
@@ -20,32 +20,20 @@ export type AddToWhatsApp = {
 };
 
 /**
- * The add flows of one detail page and the dialogs they opened. A flow that
- * ends after the page has started to leave only writes its log line: the pop
- * runs before the page unmounts, and a dialog then would cover the list.
+ * The add flows of one detail page (its route key) and the dialogs they opened. A flow that
+ * ends after the page has started to leave only writes its log line: the pop runs before the
+ * page unmounts, and a dialog then would cover the list.
  */
-export function useAddToWhatsApp(pack: StickerPack, page: PageRemoval): AddToWhatsApp {
-  const { config, platform } = useAppServices();
-  const shown = useRef(true);
-  const nextId = useRef(0);
-  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+export function useAddToWhatsApp(
+  pack: StickerPack,
+  page: PageRemoval,
+  routeKey: string,
+): AddToWhatsApp {
+  const { config, platform, navigation } = useAppServices();
+  const holder = navigation.screenState(routeKey, () => new AddFlowPageState());
+  const dialogs = useSyncExternalStore(holder.subscribe, holder.dialogs);
 
-  useEffect(() => {
-    shown.current = true;
-    const unsubscribe = page.addListener('beforeRemove', () => {
-      shown.current = false;
-    });
-    return () => {
-      shown.current = false;
-      unsubscribe();
-    };
-  }, [page]);
-
-  const showDialog = useCallback((dialog: AddFlowDialog) => {
-    const id = nextId.current++;
-    // Dialogs closed earlier have faded out by the time another flow ends.
-    setDialogs((open) => [...open.filter((d) => d.visible), { id, dialog, visible: true }]);
-  }, []);
+  useEffect(() => page.addListener('beforeRemove', holder.pageLeaving), [page, holder]);
 
   const add = useCallback(() => {
     // Not waited for: a failed send ends in its dialog and log line, the flow never rejects.
@@ -53,15 +41,11 @@ export function useAddToWhatsApp(pack: StickerPack, page: PageRemoval): AddToWha
       pack,
       appTitle: config.appTitle,
       send: (stickerPackExport) => sendToWhatsApp(stickerPackExport, platform),
-      showDialog,
-      isMounted: () => shown.current,
+      showDialog: holder.show,
+      isMounted: holder.isShown,
       log: platform.log,
     });
-  }, [config.appTitle, pack, platform, showDialog]);
+  }, [config.appTitle, pack, platform, holder]);
 
-  const close = useCallback((id: number) => {
-    setDialogs((open) => open.map((d) => (d.id === id ? { ...d, visible: false } : d)));
-  }, []);
-
-  return { dialogs, add, close };
+  return { dialogs, add, close: holder.close };
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { TEST_APP_ASSETS_ROOT } from '../../test/configJson';
-import type { StickerPack, WhatsappActivity } from '../config';
+import type { StickerPack } from '../config';
 import { FakeAssets } from '../platform/assets/fake';
 import { PlatformError } from '../platform/nativeModules/errors';
 import { FakeLog } from '../platform/log/fake';
@@ -302,12 +302,9 @@ describe.each([
 ])('%s', (_, configFile, assetsRoot) => {
   const config = JSON.parse(readFileSync(configFile, 'utf8')) as {
     appTitle: string;
-    activities: { activity: WhatsappActivity | { kind: string } }[];
+    activities: { activity: { kind: string; packs?: StickerPack[] } }[];
   };
-  const packs = config.activities
-    .map((entry) => entry.activity)
-    .filter((activity): activity is WhatsappActivity => activity.kind === 'whatsapp_activity')
-    .flatMap((activity) => activity.packs);
+  const packs = config.activities.flatMap((entry) => entry.activity.packs ?? []);
 
   const diskAssets = (pack: StickerPack): FakeAssets => {
     const assets = new FakeAssets();

@@ -37,7 +37,7 @@ async function imageRuleViolation(
     code: 'FILE_NOT_FOUND',
     message: `cannot open ${reference}: no packaged asset has that key`,
   };
-  if (!reference.startsWith(ASSET_REFERENCE_PREFIX) || !assets.has(key)) return notFound;
+  if (!reference.startsWith(ASSET_REFERENCE_PREFIX)) return notFound;
   let bytes: Uint8Array;
   try {
     bytes = await assets.loadBytes(key);

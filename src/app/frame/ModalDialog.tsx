@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, useTheme } from 'react-native-paper';
 
 import { useModalBehaviour } from '../../platform/modalBehaviour';
+import { CompactDialogContext } from './DialogParts';
 
 type Props = ComponentProps<typeof Dialog> & {
   /** The dialog's title, which also names it for accessibility services. */
@@ -27,7 +28,9 @@ export function ModalDialog({ label, children, style, onHidden, ...dialog }: Pro
   // The theme's background, where the toolkit would tint its surface colour.
   const { colors } = useTheme();
   const frame = useRef<View>(null);
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const window = useWindowDimensions();
+  const narrow = window.width < NARROW_WINDOW;
+  const compact = narrow || window.height < SHORT_WINDOW;
   useModalBehaviour(frame, { active: dialog.visible, onDismiss: dialog.onDismiss });
   const [closing, setClosing] = useState(false);
   const [wasVisible, setWasVisible] = useState(dialog.visible);
@@ -52,10 +55,13 @@ export function ModalDialog({ label, children, style, onHidden, ...dialog }: Pro
           styles.shrink,
           style,
           narrow && styles.narrow,
+          compact && styles.compact,
         ]}
       >
         <View ref={frame} role="dialog" aria-modal aria-label={label} style={styles.shrink}>
-          {children}
+          <CompactDialogContext.Provider value={compact}>
+            {compact ? <ScrollView style={styles.shrink}>{children}</ScrollView> : children}
+          </CompactDialogContext.Provider>
           <GoneSignal onGone={whenGone} />
         </View>
       </Dialog>
@@ -88,8 +94,11 @@ function GoneSignal({ onGone }: { readonly onGone: () => void }) {
 
 /** Below this width (a phone at 300 % zoom) the dialog gives up its side margins. */
 const NARROW_WINDOW = 320;
+/** Below this height too the dialog is compact, and scrolls as a whole. */
+const SHORT_WINDOW = 320;
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   narrow: { marginHorizontal: 8 },
+  compact: { marginHorizontal: 4, marginVertical: 4 },
 });

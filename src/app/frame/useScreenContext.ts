@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeNavigatorOf } from '../navigation/navigateTo';
 import { useAppServices } from '../startup/AppServices';
 import type { ScreenContext } from './AppBarAction';
 
-/** The services and the navigator of the screen this view is drawn in. */
+/**
+ * The services and the app's navigator, as a screen's views use them. Pushes go to the
+ * process's navigator rather than the screen's own: one held by an interstitial must still
+ * land when the activity (and so the navigator) has been made anew meanwhile.
+ */
 export function useScreenContext(): ScreenContext {
   const services = useAppServices();
-  const navigation = useNavigation();
-  return useMemo(
-    () => ({ services, navigator: routeNavigatorOf(navigation) }),
-    [services, navigation],
-  );
+  return useMemo(() => ({ services, navigator: services.navigation }), [services]);
 }

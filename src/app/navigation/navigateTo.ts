@@ -1,5 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-
 import { kindIdentifier, kindTypeName } from '../../config';
 import type { Activity } from '../../config/types';
 import { AnalyticsEvents } from '../../telemetry/analyticsEvents';
@@ -15,15 +13,10 @@ export type RouterDeps = {
   readonly captureError: CaptureError;
 };
 
-/** The app's one navigator, seen by route name. */
+/** The app's one navigator, seen by route name: a configured route is always pushed anew. */
 export type RouteNavigator = {
   pushRoute(route: string): void;
 };
-
-/** The navigator as the router sees it: a configured route is always pushed anew. */
-export function routeNavigatorOf(navigation: { dispatch(action: unknown): void }): RouteNavigator {
-  return { pushRoute: (route) => navigation.dispatch(StackActions.push(route)) };
-}
 
 /**
  * The only way the app moves to a configured screen. Completes when the hooks

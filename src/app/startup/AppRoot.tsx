@@ -1,6 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -37,24 +37,20 @@ export type AppRootProps = {
   readonly services: AppServices;
   /** The pack detail page, pushed directly by the pack list. */
   readonly PackDetailScreen: ComponentType<any>;
-  /** Started once, on the root's first initialisation; screens reach it as `afterScreenBuild`. */
+  /** Started by start-up, once per process; the root draws its dialogs. */
   readonly ratePrompt: RatePrompt;
 };
 
-/** The single view start-up attaches: config, theme, locale, navigator and its observers. */
+/**
+ * The single view start-up attaches: config, theme, locale, navigator and its observers.
+ * Android may mount it more than once in a process (a re-created activity): it starts
+ * nothing that lives longer than itself, and the navigator resumes the stack it left.
+ */
 export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const { config, platform } = services;
-  // Fonts loaded before the root is attached (the browser hydrating its pre-drawn home
-  // screen waits for them) let the first render draw the app at once.
-  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isLoaded());
-  const ratePromptStarted = useRef(false);
-  useEffect(() => {
-    // Once per process, even if the root is mounted twice in development.
-    if (ratePromptStarted.current) return;
-    ratePromptStarted.current = true;
-    // A start that fails is logged and leaves the prompt off; nothing waits for it.
-    void ratePrompt.start(config.ratePrompt, platform);
-  }, [ratePrompt, config, platform]);
+  // Fonts settled before the root is attached (the browser waits for them, in or failed,
+  // before it takes over its pre-drawn home screen) let the first render draw the app at once.
+  const [fontsReady, setFontsReady] = useState(() => platform.fonts.isSettled());
   useEffect(() => {
     let live = true;
     // A font that fails to load falls back to the system font; the app still starts.
@@ -82,9 +78,10 @@ export function AppRoot({ services, PackDetailScreen, ratePrompt }: AppRootProps
 }
 
 function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
-  const { config, platform } = services;
+  const { config, platform, navigation } = services;
   const locale = useAppLocale(platform.locale);
-  const navigationRef = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
+  // The container the process keeps, and the stack a root mounted again resumes.
+  const { container, initialState } = navigation;
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observe = useMemo(
     () => createRouteObserverAdapter(new ActivityRouteObserver(services, config.activities)),
@@ -104,16 +101,21 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
         <SafeAreaProvider initialMetrics={firstMetrics()}>
           <PortalHost>
             <NavigationContainer
-              ref={navigationRef}
+              ref={container}
+              initialState={initialState}
               linking={linking}
               direction={locale.direction}
               documentTitle={{ formatter: () => config.appTitle }}
               onReady={() => {
                 // Breadcrumbs first, then the app's own route observer.
-                platform.crash.registerNavigationContainer(navigationRef);
-                observe(navigationRef.getRootState());
+                platform.crash.registerNavigationContainer(container);
+                observe(container.getRootState());
+                navigation.containerReady();
               }}
-              onStateChange={observe}
+              onStateChange={(state: NavigationState | undefined) => {
+                navigation.stateChanged(state);
+                observe(state);
+              }}
             >
               <Stack.Navigator
                 initialRouteName={config.homeRoute}

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { AppConfig } from '../../config/types';
 import type { Platform } from '../../platform/types';
 import type { CaptureError, LogEvent } from '../../telemetry/types';
+import type { KeptNavigation } from '../navigation/KeptNavigation';
 import type { RouterDeps } from '../navigation/navigateTo';
 import type { ServiceRegistry } from '../navigation/ServiceRegistry';
 
@@ -20,6 +21,8 @@ export type AppServices = RouterDeps & {
   readonly logEvent: LogEvent;
   readonly captureError: CaptureError;
   readonly afterScreenBuild: ScreenCheck;
+  /** The one navigator and the pages' state holders, for the life of the process. */
+  readonly navigation: KeptNavigation;
 };
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -5,6 +5,7 @@ import { buildAppConfig } from '../../config';
 import type { Platform } from '../../platform';
 import { RatePrompt } from '../../screens/rate';
 import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../../telemetry';
+import { KeptNavigation } from '../navigation/KeptNavigation';
 import { PackDetailScreen } from '../navigation/routeTable';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
@@ -50,6 +51,9 @@ export function appStartupSteps(
     attachRoot: (context, ads) => {
       // Without an ads start-up the banner bars still draw, empty.
       const app = appRootElement(context, ads?.bannerRegistry ?? new BannerRegistry());
+      // Once per process, here rather than in the root view, which Android may mount again.
+      // A start that fails is logged and leaves the prompt off; nothing waits for it.
+      void app.ratePrompt.start(context.config.ratePrompt, context.platform);
       attach({ ...app, ads });
     },
     logAppLaunch,
@@ -65,7 +69,11 @@ export function appRootElement(
   bannerRegistry: BannerRegistry,
 ): Omit<AttachedApp, 'ads'> {
   const ratePrompt = new RatePrompt();
-  const services: AppServices = { ...context, afterScreenBuild: ratePrompt };
+  const services: AppServices = {
+    ...context,
+    afterScreenBuild: ratePrompt,
+    navigation: new KeptNavigation(),
+  };
   const root = (
     <AdsContext.Provider
       value={{ bannerRegistry, platform: context.platform, logEvent: context.logEvent }}

@@ -9,7 +9,7 @@ import {
   showFirstScreen,
   type BootedApp,
 } from '../../../test/bootApp';
-import { TEST_APP_ASSETS_ROOT } from '../../../test/configJson';
+import { TEST_APP_ASSETS_ROOT, testAppPacks } from '../../../test/configJson';
 import { buildAppConfig } from '../../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../../config/types';
 import { createWebStickerExporter } from '../../stickers/webStickerExporter.web';
@@ -71,7 +71,7 @@ async function fullSession() {
   // The preview's exporter, with the packaged tray images it checks.
   const config = buildAppConfig();
   for (const activity of stickerActivities(config)) {
-    for (const pack of activity.packs) {
+    for (const pack of testAppPacks(activity.route)) {
       const path = pack.trayImage.path;
       fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
@@ -84,7 +84,9 @@ async function fullSession() {
   const firstActivity = stickerActivities(app.config)[0]!;
 
   await openTileThroughInterstitial(app, tiles[0]!.caption);
-  fireEvent.press(screen.getByRole('button', { name: firstActivity.packs[0]!.name }));
+  fireEvent.press(
+    await screen.findByRole('button', { name: testAppPacks(firstActivity.route)[0]!.name }),
+  );
   fireEvent.press(await screen.findByText('Add to WhatsApp'));
   await pass(app);
   fireEvent.press(await screen.findByText('OK'));

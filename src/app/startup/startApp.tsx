@@ -1,4 +1,3 @@
-import { assetModules } from '../../../assets/downloaded_assets';
 import { createPlatform } from '../../platform';
 import { showRoot } from '../../prerender/showRoot';
 import { appStartupSteps } from './appStartupSteps';
@@ -6,7 +5,7 @@ import { runStartup } from './startup';
 
 /** The process entry: registers the root slot at once, then runs start-up in its order. */
 export function startApp(): void {
-  const platform = createPlatform(assetModules);
+  const platform = createPlatform();
   // Held until the root has laid out its first screen (or start-up has failed).
   platform.launchScreen.keep();
   // On Android the root is registered synchronously at bundle load and start-up fills it

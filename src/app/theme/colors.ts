@@ -18,6 +18,10 @@ export function isOpaque(argb: Argb): boolean {
   return ((argb >>> 24) & 0xff) === 0xff;
 }
 
+export function isTransparent(argb: Argb): boolean {
+  return ((argb >>> 24) & 0xff) === 0;
+}
+
 function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }

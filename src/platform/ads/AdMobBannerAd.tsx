@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
-
 import { describeAd } from './describeAd';
+import { googleMobileAdsSdk } from './googleMobileAdsSdk.native';
 import type { AdInfo, BannerAdProps } from './types';
 
 const FORMAT = 'BannerAd';
@@ -14,6 +13,8 @@ const FORMAT = 'BannerAd';
 export function AdMobBannerAd({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerAdProps) {
   // The impression callback carries no payload: quote the response of the last load.
   const info = useRef<AdInfo>(describeAd(FORMAT, adUnitId, null));
+  // Banners are drawn only after the ads start-up has loaded the SDK (the first unit's prepare).
+  const { BannerAd, BannerAdSize } = googleMobileAdsSdk();
   return (
     <View style={styles.box}>
       <BannerAd

@@ -8,6 +8,8 @@ import type { AdsPort } from './types';
 export function createPreviewAds(switches: () => PreviewSwitches): AdsPort {
   const { loadInterstitial, Host } = createPreviewInterstitials(switches);
   return {
+    // The stand-ins are part of the bundle: nothing to load.
+    prepare() {},
     initialize: () => Promise.resolve([PREVIEW_ADAPTER]),
     loadInterstitial,
     BannerAd: createPreviewBannerAd(switches),

@@ -86,12 +86,14 @@ export class FakeBanner {
 }
 
 /**
- * Ads whose outcomes the test decides. `calls` lists, in order: "initialize",
+ * Ads whose outcomes the test decides. `calls` lists, in order: "prepare", "initialize",
  * "loadInterstitial <id>", "show <id>", "dispose <id>", "banner mounted <id>", "banner unmounted <id>".
  */
 export class FakeAds implements AdsPort {
   readonly calls: string[] = [];
   adapterStatuses: readonly AdapterStatus[] = [];
+  /** When set, prepare() throws it: a build without the SDK's native side. */
+  prepareFailure: Error | null = null;
   /** When set, initialize() rejects with it. */
   initializeFailure: Error | null = null;
   /** When true, initialize() answers only on finishInitialize(): a slow SDK. */
@@ -105,6 +107,11 @@ export class FakeAds implements AdsPort {
   get pendingLoads(): readonly FakeLoad[] {
     return this.loads.filter((load) => !load.settled);
   }
+
+  prepare = (): void => {
+    this.calls.push('prepare');
+    if (this.prepareFailure) throw this.prepareFailure;
+  };
 
   initialize = (): Promise<readonly AdapterStatus[]> => {
     this.calls.push('initialize');

@@ -1,10 +1,8 @@
-import mobileAds, {
-  AdEventType,
-  InterstitialAd as SdkInterstitialAd,
-} from 'react-native-google-mobile-ads';
+import type { InterstitialAd as SdkInterstitialAd } from 'react-native-google-mobile-ads';
 
 import { AdMobBannerAd } from './AdMobBannerAd';
 import { describeAd } from './describeAd';
+import { googleMobileAdsSdk } from './googleMobileAdsSdk.native';
 import type { AdsPort, InterstitialAd, InterstitialCallbacks } from './types';
 
 const FORMAT = 'InterstitialAd';
@@ -21,8 +19,9 @@ function toError(reason: unknown): Error {
 
 function loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
   return new Promise((resolve, reject) => {
+    const { AdEventType, InterstitialAd } = googleMobileAdsSdk();
     // The default request: no keywords, no extras.
-    const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);
+    const sdkAd = InterstitialAd.createForAdRequest(adUnitId);
     const stopLoadListeners = () => {
       stopLoaded();
       stopFailed();
@@ -41,6 +40,7 @@ function loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
 }
 
 function wrapLoadedAd(sdkAd: SdkInterstitialAd, adUnitId: string): InterstitialAd {
+  const { AdEventType } = googleMobileAdsSdk();
   const info = describeAd(FORMAT, adUnitId, sdkAd.responseInfo);
   let callbacks = NO_CALLBACKS;
   // One show ends once: a rejected show() and an ERROR event must not both reach the caller,
@@ -81,8 +81,11 @@ function wrapLoadedAd(sdkAd: SdkInterstitialAd, adUnitId: string): InterstitialA
 }
 
 export const ads: AdsPort = {
+  prepare() {
+    googleMobileAdsSdk();
+  },
   async initialize() {
-    const statuses = await mobileAds().initialize();
+    const statuses = await googleMobileAdsSdk().default().initialize();
     return statuses.map(({ name, description }) => Object.freeze({ name, description }));
   },
   loadInterstitial,

@@ -32,6 +32,11 @@ export type InterstitialAd = {
 };
 
 export type AdsPort = {
+  /**
+   * Loads the ads SDK, before any other call of this port or of consent; throws when the
+   * build lacks its native side. Calling it again after a success does nothing.
+   */
+  prepare(): void;
   /** Initialises the ads SDK; resolves with the adapter statuses. */
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Loads an interstitial with the default request; rejects on a load failure. */

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { assetModules } from '../../../assets/downloaded_assets';
 import { imageSize } from './imageSize';
 
 // The packaged images of this build against its configuration: every key has its
@@ -54,15 +53,6 @@ describe('packaged assets', () => {
       (file) => !file.endsWith('.ts') && !expected.has(file),
     );
     expect(extra).toEqual([]);
-  });
-
-  it('indexes exactly the configured keys, each requiring its own file', () => {
-    const source = fs.readFileSync(path.join(assetsDir, 'index.ts'), 'utf8');
-    const entries = [...source.matchAll(/'([^']+)':\s*\(\)\s*=>\s*require\('\.\/([^']+)'\)/g)].map(
-      ([, key, file]) => [key, file],
-    );
-    expect(entries).toEqual(configKeys.map((key) => [key, key.slice(PREFIX.length)]));
-    expect(Object.keys(assetModules).sort()).toEqual(configKeys);
   });
 
   it.each(configKeys)('%s is an image of the format its extension names', (key) => {

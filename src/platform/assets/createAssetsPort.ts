@@ -1,22 +1,33 @@
 import { AssetNotFoundError } from './AssetNotFoundError';
-import { createAssetModuleLookup, type AssetModuleIndex } from './assetModuleLookup';
 import type { AssetsPort } from './types';
 
-export type { AssetModuleIndex } from './assetModuleLookup';
+const PACKAGED_FOLDER = 'downloaded_assets/';
 
-/** The assets port over the generated asset index; each platform says how a module's bytes are read. */
+/**
+ * Whether `key` can name a packaged file: inside the packaged folder, with no empty, "."
+ * or ".." step (keys come from the configuration, and in the browser also from an
+ * address anyone can edit). Whether the file is there is the build's check; a key that
+ * names none is not found when it is read.
+ */
+export function isPackagedKey(key: string): boolean {
+  if (!key.startsWith(PACKAGED_FOLDER) || key.includes('\\')) return false;
+  return key.split('/').every((step) => step !== '' && step !== '.' && step !== '..');
+}
+
+/**
+ * The assets port over files packaged at their keys' paths (the Android assets, the
+ * preview's static files): each platform says how a key's path is addressed and read.
+ * `readBytes` rejects with an AssetNotFoundError when there is no file at the path.
+ */
 export function createAssetsPort(
-  index: AssetModuleIndex,
-  readBytes: (assetModule: number, key: string) => Promise<Uint8Array>,
+  uriOf: (key: string) => string,
+  readBytes: (uri: string, key: string) => Promise<Uint8Array>,
 ): AssetsPort {
-  const modules = createAssetModuleLookup(index);
   return {
-    has: (key) => modules.has(key),
-    imageSource: (key) => modules.moduleFor(key),
+    imageSource: (key) => (isPackagedKey(key) ? { uri: uriOf(key) } : undefined),
     loadBytes: async (key) => {
-      const assetModule = modules.moduleFor(key);
-      if (assetModule === undefined) throw new AssetNotFoundError(key);
-      return readBytes(assetModule, key);
+      if (!isPackagedKey(key)) throw new AssetNotFoundError(key);
+      return readBytes(uriOf(key), key);
     },
   };
 }

@@ -22,10 +22,6 @@ export class FakeAssets implements AssetsPort {
     return this;
   }
 
-  has(key: string): boolean {
-    return this.files.has(key);
-  }
-
   imageSource(key: string): ImageSourcePropType | undefined {
     return this.files.has(key) ? { uri: `fake-asset:///${key}` } : undefined;
   }

@@ -56,7 +56,9 @@ describe('inflateZlib', () => {
       fc.property(
         fc.oneof(
           fc.uint8Array({ maxLength: 2000 }),
-          fc.array(fc.constantFrom(0, 1, 2, 255), { maxLength: 3000 }).map((values) => Uint8Array.from(values)),
+          fc
+            .array(fc.constantFrom(0, 1, 2, 255), { maxLength: 3000 })
+            .map((values) => Uint8Array.from(values)),
         ),
         fc.integer({ min: 0, max: 9 }),
         fc.constantFrom(

@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Images packaged with the app, addressed by asset key ("downloaded_assets/..."). */
+/**
+ * Files packaged with the app (images, pack lists), addressed by asset key
+ * ("downloaded_assets/..."), which is also their path in the package.
+ */
 export type AssetsPort = {
-  /** True when the key names a packaged asset. */
-  has(key: string): boolean;
-  /** Source for an Image view; undefined for an unknown key. */
+  /** Source for an Image view; undefined for a key that cannot name a packaged file. */
   imageSource(key: string): ImageSourcePropType | undefined;
-  /** The asset's bytes; rejects with an AssetNotFoundError for an unknown key. */
+  /** The file's bytes; rejects with an AssetNotFoundError when no file has the key. */
   loadBytes(key: string): Promise<Uint8Array>;
 };

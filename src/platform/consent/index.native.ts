@@ -1,5 +1,4 @@
-import { AdsConsent } from 'react-native-google-mobile-ads';
-
+import { googleMobileAdsSdk } from '../ads/googleMobileAdsSdk.native';
 import { toConsentStatus } from './toConsentStatus';
 import type { ConsentForm, ConsentPort } from './types';
 
@@ -7,21 +6,21 @@ import type { ConsentForm, ConsentPort } from './types';
 // whose show() does both; a load failure then surfaces as a rejected show().
 const sdkForm: ConsentForm = Object.freeze({
   async show() {
-    await AdsConsent.showForm();
+    await googleMobileAdsSdk().AdsConsent.showForm();
   },
 });
 
 export const consent: ConsentPort = {
   async requestInfoUpdate() {
     // Default request parameters: no debug geography, no under-age tag, no test devices.
-    await AdsConsent.requestInfoUpdate();
+    await googleMobileAdsSdk().AdsConsent.requestInfoUpdate();
   },
   async isConsentFormAvailable() {
-    return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+    return (await googleMobileAdsSdk().AdsConsent.getConsentInfo()).isConsentFormAvailable;
   },
   loadForm: () => Promise.resolve(sdkForm),
   async getConsentStatus() {
-    return toConsentStatus((await AdsConsent.getConsentInfo()).status);
+    return toConsentStatus((await googleMobileAdsSdk().AdsConsent.getConsentInfo()).status);
   },
   // The SDK draws its form in its own dialog.
   Host: () => null,

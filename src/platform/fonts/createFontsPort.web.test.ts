@@ -49,20 +49,52 @@ async function stateOf(promise: Promise<void>) {
 
 describe('createFontsPort', () => {
   it.each([
-    ['without', false, 'resolve', 'reject', [false, true]],
-    ['without', false, 'reject', 'resolve', [false, false]],
-    ['with', true, 'resolve', 'reject', [false, false]],
-    ['with', true, 'resolve', 'resolve', [false, true]],
+    {
+      awaitIcons: false,
+      answered: 'the text faces (in)',
+      text: 'resolve',
+      icons: null,
+      settled: true,
+    },
+    {
+      awaitIcons: false,
+      answered: 'the text faces (failed)',
+      text: 'reject',
+      icons: null,
+      settled: true,
+    },
+    {
+      awaitIcons: false,
+      answered: 'the icon fonts only',
+      text: null,
+      icons: 'resolve',
+      settled: false,
+    },
+    {
+      awaitIcons: true,
+      answered: 'the text faces only',
+      text: 'resolve',
+      icons: null,
+      settled: false,
+    },
+    {
+      awaitIcons: true,
+      answered: 'both, the icons failed',
+      text: 'resolve',
+      icons: 'reject',
+      settled: true,
+    },
   ] as const)(
-    'counts as loaded %s the icons awaited once what load() waits for is in (text %s, icons %s)',
-    async (_with, awaitIcons, text, icons, [before, after]) => {
+    'awaiting icons: $awaitIcons, with $answered, it is settled: $settled',
+    async ({ awaitIcons, text, icons, settled }) => {
       const { port, request } = setUp(awaitIcons);
       const loading = port.load();
-      expect(port.isLoaded()).toBe(before);
-      request(TEXT)[text](new Error('text failed'));
-      request(ICONS)[icons](new Error('icons failed'));
-      await stateOf(loading);
-      expect(port.isLoaded()).toBe(after);
+      loading.catch(() => {});
+      expect(port.isSettled()).toBe(false);
+      if (text !== null) request(TEXT)[text](new Error('text failed'));
+      if (icons !== null) request(ICONS)[icons](new Error('icons failed'));
+      await new Promise((next) => setImmediate(next));
+      expect(port.isSettled()).toBe(settled);
     },
   );
 

@@ -33,12 +33,18 @@ function loadOnce(load: () => Promise<void>): () => Promise<void> {
 
 export function createFontsPort(options: FontsPortOptions): FontsPort {
   const { loadFonts, textFonts, iconFonts, awaitIcons, log } = options;
-  let textLoaded = false;
-  let iconsLoaded = false;
-  const loadText = loadOnce(() => loadFonts(textFonts).then(() => void (textLoaded = true)));
-  const loadIcons = loadOnce(() => loadFonts(iconFonts).then(() => void (iconsLoaded = true)));
+  let textSettled = false;
+  let iconsSettled = false;
+  // Settled once the first load has come in or failed; a retry after a failure changes nothing
+  // for a view drawn meanwhile, which draws with the fallback font either way.
+  const settle = (load: Promise<void>, mark: () => void) => {
+    load.then(mark, mark);
+    return load;
+  };
+  const loadText = loadOnce(() => settle(loadFonts(textFonts), () => void (textSettled = true)));
+  const loadIcons = loadOnce(() => settle(loadFonts(iconFonts), () => void (iconsSettled = true)));
   return {
-    isLoaded: () => textLoaded && (iconsLoaded || !awaitIcons),
+    isSettled: () => textSettled && (iconsSettled || !awaitIcons),
     load() {
       // Both sets are requested at once either way.
       const icons = loadIcons();

@@ -12,7 +12,7 @@ export class FakeFonts implements FontsPort {
     this.loads += 1;
   }
 
-  isLoaded(): boolean {
+  isSettled(): boolean {
     return false;
   }
 

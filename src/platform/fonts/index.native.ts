@@ -5,6 +5,6 @@ import type { FontsPort } from './types';
 // registered natively before the first frame: there is nothing to load.
 export const fonts: FontsPort = {
   load: () => Promise.resolve(),
-  isLoaded: () => true,
+  isSettled: () => true,
   familyFor,
 };

@@ -1,11 +1,10 @@
+import { browserLanguageTags } from './browserLanguageTags.web';
 import { fromLanguageTags } from './fromLanguageTags.web';
 import type { LocalePort } from './types';
 
-const browserLanguages = (): readonly string[] =>
-  typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
-
 export const locale: LocalePort = {
-  preferredLocales: () => fromLanguageTags(browserLanguages()),
+  preferredLocales: () =>
+    fromLanguageTags(typeof navigator === 'undefined' ? [] : browserLanguageTags(navigator)),
   subscribe(listener) {
     const onChange = () => listener();
     window.addEventListener('languagechange', onChange);

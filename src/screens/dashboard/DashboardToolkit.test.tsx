@@ -38,14 +38,14 @@ describe('screens drawn without the dialog toolkit', () => {
     expect([...mockRead]).toEqual([]);
   });
 
-  it('draws the pack list without it too, so opening it does not start the toolkit', () => {
-    renderPackScreens([stickerPack(3)]);
+  it('draws the pack list without it too, so opening it does not start the toolkit', async () => {
+    await renderPackScreens([stickerPack(3)]);
     expect(screen.getByRole('button', { name: 'Happy Cats' })).toBeOnTheScreen();
     expect([...mockRead]).toEqual([]);
   });
 
-  it('reads it for the pack page, whose add button is a toolkit one (the check sees reads)', () => {
-    renderPackScreens([stickerPack(3)], { detail: {} });
+  it('reads it for the pack page, whose add button is a toolkit one (the check sees reads)', async () => {
+    await renderPackScreens([stickerPack(3)], { detail: {} });
     expect(mockRead).toContain('ThemeProvider');
     expect(mockRead).toContain('TouchableRipple');
   });

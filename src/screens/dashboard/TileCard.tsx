@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices } from '../../app/startup/AppServices';
-import { argbToCss } from '../../app/theme/colors';
+import { argbToCss, isTransparent } from '../../app/theme/colors';
 import { CoverImage } from '../../app/frame/CoverImage';
 import { InkSurface } from '../../app/frame/InkSurface';
 import { textStyleFrom } from '../../app/theme/theme';
@@ -32,7 +32,14 @@ export function TileCard({ tile, onOpen }: { tile: TileStyle; onOpen: (tile: Til
       {image !== undefined && <CoverImage source={image} />}
       <InkSurface style={styles.tapArea} onPress={() => onOpen(tile)}>
         <View style={[styles.caption, { backgroundColor: argbToCss(tile.captionBackground) }]}>
-          <Text style={textStyleFrom(tile.captionStyle, platform.fonts)}>{tile.caption}</Text>
+          <Text
+            style={[
+              textStyleFrom(tile.captionStyle, platform.fonts),
+              isTransparent(tile.captionStyle.color) && styles.hiddenCaption,
+            ]}
+          >
+            {tile.caption}
+          </Text>
           <View style={styles.gap} />
         </View>
       </InkSurface>
@@ -52,4 +59,8 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   gap: { height: CAPTION_GAP },
+  // A caption in a fully transparent colour is a hidden one, kept as the tile's name for
+  // screen readers. Forced colours (a contrast theme) draw every text in an opaque system
+  // colour, but leave a view's opacity alone.
+  hiddenCaption: { opacity: 0 },
 });

@@ -1,10 +1,15 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTextDirection } from '../../app/locale/AppLocaleContext';
 import { useActivityTheme } from '../../app/theme/ThemeContext';
 import type { RateChoice } from './RatePrompt';
 import { ModalDialog } from '../../app/frame/ModalDialog';
+import {
+  DialogActions,
+  DialogButton,
+  DialogMessage,
+  DialogTitle,
+} from '../../app/frame/DialogParts';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 
@@ -46,25 +51,23 @@ export function RateDialog({
       onHidden={onHidden}
       style={styles.dialog}
     >
-      <Dialog.Title style={[theme.text.headlineSmall, styles.title, textDirection]}>
+      <DialogTitle style={[theme.text.headlineSmall, styles.title, textDirection]}>
         {RATE_DIALOG_TITLE}
-      </Dialog.Title>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      </DialogTitle>
+      <DialogMessage contentStyle={styles.content}>
         <Text style={[theme.text.bodyMedium, textDirection]}>{message}</Text>
-      </ScrollView>
-      <Dialog.Actions style={styles.actions}>
+      </DialogMessage>
+      <DialogActions style={styles.actions}>
         {RATE_DIALOG_BUTTONS.map(({ choice, label }) => (
-          <Button
+          <DialogButton
             key={choice}
-            mode="text"
-            textColor={theme.colors.primary}
+            label={label}
+            color={theme.colors.primary}
             labelStyle={[theme.text.labelLarge, { color: theme.colors.primary }]}
             onPress={() => onChoose(choice)}
-          >
-            {label}
-          </Button>
+          />
         ))}
-      </Dialog.Actions>
+      </DialogActions>
     </ModalDialog>
   );
 }
@@ -74,7 +77,6 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24, flexShrink: 1 },
   // The message's own padding makes the gap below the title.
   title: { marginBottom: 0 },
-  scroll: { flexShrink: 1 },
   content: { padding: 24 },
   actions: { flexWrap: 'wrap' },
 });

@@ -58,10 +58,12 @@ describe('RatePrompt', () => {
     await app.launch();
 
     expect(await app.check()).toBe(false);
+    // The stored keys, written out: installations keep them across updates of the app, so
+    // they are fixed texts, not whatever the constants say.
     expect(app.fake.preferences.writes).toEqual([
-      { key: MINIMUM_DATE_KEY, value: t0 + DAY },
-      { key: LAUNCHES_KEY, value: 1 },
-      { key: DO_NOT_OPEN_AGAIN_KEY, value: false },
+      { key: 'rateApp_minimumDate', value: t0 + DAY },
+      { key: 'rateApp_launches', value: 1 },
+      { key: 'rateApp_doNotOpenAgain', value: false },
     ]);
   });
 

@@ -52,6 +52,14 @@ class TcStringAgeTest {
   }
 
   @Test
+  fun theLimitIsOneYearOf365Days() {
+    // Created exactly 365 days before `now` (a whole number of deciseconds, as the string holds it).
+    val yearOld = tcString(2, now - 365 * day)
+    assertFalse("365 days old", TcStringAge.isOutdated(yearOld, now))
+    assertTrue("365 days and 1 ms old", TcStringAge.isOutdated(yearOld, now + 1))
+  }
+
+  @Test
   fun ignoresEverythingAfterTheCoreSegment() {
     val old = tcString(2, now - 400 * day, rest = "")
     assertTrue(TcStringAge.isOutdated("$old.IFoEUQQgAIQwgIwQABAEAAAAOIAACAIAAAAQAIAgEAACEAAAAAgAQBAAAAAAAGBAAgAAAAAAAFAAECAAAA", now))

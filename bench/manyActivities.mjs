@@ -1,0 +1,162 @@
+// Our preview with many more sticker activities: every sticker activity repeated, each copy
+// a tile of its own on the dashboard with packs and image files of its own (distinct bytes,
+// so the browser caches and the Android package holds each apart), to show how start-up
+// grows with the number of packs. Built from a copy of the working tree in bench/out/
+// (ignored by git), so the tree itself is never touched.
+import { execFileSync, spawn } from 'node:child_process';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const ROUTE = /^\/whatsapp_(\d{10})_([0-9a-f]{10})$/;
+const ROUTE_DIGITS = 10n ** 10n;
+const COPY_STEP = 10n ** 7n;
+const FOLDER_PREFIX = 'downloaded_assets/';
+
+/** The route of the `copy`-th copy of a sticker activity's `route` (copy 0 is the route itself). */
+export function copiedRoute(route, copy) {
+  const match = ROUTE.exec(route);
+  if (match === null) throw new Error(`not a sticker activity's route: ${route}`);
+  const [, digits, hex] = match;
+  const number = (BigInt(digits) + BigInt(copy) * COPY_STEP) % ROUTE_DIGITS;
+  return `/whatsapp_${number.toString().padStart(10, '0')}_${hex}`;
+}
+
+// Every text of `value` that starts with `from` starts with `to` instead.
+const replacePrefix = (value, from, to, seen) => {
+  if (typeof value === 'string') {
+    if (!value.startsWith(from)) return value;
+    const moved = `${to}${value.slice(from.length)}`;
+    seen.set(value, moved);
+    return moved;
+  }
+  if (Array.isArray(value)) return value.map((each) => replacePrefix(each, from, to, seen));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([key, each]) => [key, replacePrefix(each, from, to, seen)]),
+    );
+  return value;
+};
+
+function copyEntry(entry, copy, copies) {
+  const { route } = entry.activity;
+  const to = copiedRoute(route, copy);
+  const suffix = ` ${copy + 1}`;
+  const seen = new Map();
+  const moved = replacePrefix(
+    entry,
+    `${FOLDER_PREFIX}${route.slice(1)}/`,
+    `${FOLDER_PREFIX}${to.slice(1)}/`,
+    seen,
+  );
+  for (const [from, key] of seen) copies.push({ from, to: key, copy });
+  const displayStyles = Object.fromEntries(
+    Object.entries(moved.displayStyles ?? {}).map(([parent, style]) => [
+      parent,
+      style.kind === 'tile'
+        ? { ...style, activityRoute: to, caption: `${style.caption}${suffix}` }
+        : style,
+    ]),
+  );
+  const activity = {
+    ...moved.activity,
+    route: to,
+    title: `${moved.activity.title}${suffix}`,
+    packs: moved.activity.packs.map((pack) => ({ ...pack, name: `${pack.name}${suffix}` })),
+  };
+  return { ...moved, displayStyles, activity };
+}
+
+/**
+ * `config` with each sticker activity repeated `factor` times in all: copy k has the route
+ * `copiedRoute(route, k)`, its images in that route's folder, its title, tile caption and
+ * pack names followed by " k+1", and a tile wherever the original has one, after all the
+ * original tiles (so the first screen shows the same tiles). Returns the new configuration
+ * and the image copies to write: `{ from, to, copy }`.
+ */
+export function multiplyActivities(config, factor) {
+  const copies = [];
+  const stickerEntries = config.activities.filter((entry) => Array.isArray(entry.activity.packs));
+  const copiedEntries = [];
+  for (let copy = 1; copy < factor; copy += 1)
+    for (const entry of stickerEntries) copiedEntries.push(copyEntry(entry, copy, copies));
+  const isCopied = new Set(stickerEntries.map((entry) => entry.activity.route));
+  const withTiles = config.activities.map((entry) => {
+    const { placements } = entry.activity;
+    if (!Array.isArray(placements)) return entry;
+    const added = [];
+    for (let copy = 1; copy < factor; copy += 1)
+      for (const placement of placements)
+        if (isCopied.has(placement.childRoute))
+          added.push({ ...placement, childRoute: copiedRoute(placement.childRoute, copy) });
+    return { ...entry, activity: { ...entry.activity, placements: [...placements, ...added] } };
+  });
+  return { config: { ...config, activities: [...withTiles, ...copiedEntries] }, copies };
+}
+
+// Bytes after the end of the image make each copy a file of its own; decoders ignore them.
+const withTrailer = (bytes, copy) => Buffer.concat([bytes, Buffer.from(`\0copy ${copy}`)]);
+
+function run(args, cwd) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => resolve({ ok: false, log: error.message }));
+    child.on('exit', (code) => {
+      const log = Buffer.concat(output).toString().trimEnd().split('\n').slice(-15).join('\n');
+      resolve(code === 0 ? { ok: true } : { ok: false, log: `exit ${code}\n${log}` });
+    });
+  });
+}
+
+/**
+ * Our preview with `factor` times the sticker activities, built into `outputDir`:
+ * `{ ok, buildMs }` (the build's own time) or `{ ok: false, log }`.
+ */
+export async function buildPreviewWithActivities(repoRoot, outputDir, factor) {
+  const staged = path.join(repoRoot, 'bench', 'out', `activities-${factor}x`);
+  await rm(staged, { recursive: true, force: true });
+  await mkdir(staged, { recursive: true });
+  try {
+    const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    })
+      .split('\0')
+      .filter(Boolean);
+    for (const file of files) {
+      await cp(path.join(repoRoot, file), path.join(staged, file)).catch((error) => {
+        // A tracked file deleted in the working tree is simply left out.
+        if (error.code !== 'ENOENT') throw error;
+      });
+    }
+    const configFile = path.join(staged, 'build-config/app.json');
+    const { config, copies } = multiplyActivities(
+      JSON.parse(await readFile(configFile, 'utf8')),
+      factor,
+    );
+    await writeFile(configFile, `${JSON.stringify(config, null, 2)}\n`);
+    const assets = path.join(staged, 'assets');
+    for (const { from, to, copy } of copies) {
+      await mkdir(path.dirname(path.join(assets, to)), { recursive: true });
+      await writeFile(
+        path.join(assets, to),
+        withTrailer(await readFile(path.join(assets, from)), copy),
+      );
+    }
+    const buildScript = pathToFileURL(path.join(staged, 'scripts/build-web.mjs')).href;
+    const program = `import(${JSON.stringify(buildScript)}).then((m) => m.buildWeb({ outputDir: ${JSON.stringify(outputDir)} }))`;
+    // The preview's own build (its input checks included), not the copying above.
+    const started = Date.now();
+    const built = await run(['--input-type=module', '-e', program], staged);
+    return { ...built, buildMs: Date.now() - started };
+  } finally {
+    await rm(staged, { recursive: true, force: true });
+  }
+}
