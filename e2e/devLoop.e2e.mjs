@@ -33,6 +33,13 @@ test.describe('the checked dev loop', () => {
       const dashboard = page.getByLabel('Dashboard page');
       const findings = page.getByRole('alert', { name: FINDINGS });
       await dashboard.getByText('Tea Garden', { exact: true }).first().waitFor();
+      // The packs and their images are packaged files, which the loop serves as the export does.
+      await dashboard.getByText('Tea Moods', { exact: true }).first().click();
+      const list = page.getByLabel('Whatsapp stickers page');
+      await list
+        .getByRole('button', { name: app.config.activities[0].activity.packs[0].name })
+        .waitFor();
+      await page.goBack();
 
       for (const { name, edit, line } of [
         { name: 'no drawer', edit: (config) => delete config.drawer, line: /drawer/ },

@@ -24,6 +24,11 @@ import { defaultConfigFile, findingLine, shownPath } from './buildInputs.mjs';
 import { startDevFront, upstreamReady } from './devFront.mjs';
 import { checkedAppInputs, makeWorkspace, RefusedInputs, writeAppInputs } from './workspace.mjs';
 
+const { packListFiles } = createRequire(import.meta.url)('tsx/cjs/api').require(
+  '../src/config/packLists.ts',
+  import.meta.url,
+);
+
 const DEFAULT_PORT = 8081;
 export const USAGE = 'Usage: npm run dev [-- [<config.json> <images folder>] [--port N]]';
 // Editors save in bursts (a temporary file, a rename, the attributes): one check per burst.
@@ -76,6 +81,32 @@ function startExpo(root, port) {
   });
 }
 
+/**
+ * The packaged files as the app reads them (the site's static files in the export): each
+ * sticker activity's pack list from the configuration that passed last, and the images of
+ * the app's folder.
+ */
+function packagedFiles(appRoot) {
+  const images = path.join(appRoot, 'assets', 'downloaded_assets');
+  let lists = new Map();
+  return {
+    update(configFile) {
+      const text = fs.readFileSync(configFile, 'utf8').replace(/^\uFEFF/, '');
+      lists = new Map(packListFiles(JSON.parse(text)).map(({ key, text: list }) => [key, list]));
+    },
+    read(key) {
+      if (lists.has(key)) return Buffer.from(lists.get(key));
+      const file = path.resolve(appRoot, 'assets', key);
+      if (!file.startsWith(`${images}${path.sep}`)) return null;
+      try {
+        return fs.readFileSync(file);
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
 /** Calls `changed()` once a burst of changes to the file or under the folder has settled. */
 function watchInputs({ configFile, images }, changed) {
   let timer = null;
@@ -121,6 +152,7 @@ async function main() {
   let expo = null;
   let front = null;
   let unwatch = () => {};
+  let packaged = null;
   const stop = async (code) => {
     unwatch();
     expo?.kill('SIGTERM');
@@ -138,6 +170,8 @@ async function main() {
         workspace = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-'));
         await makeWorkspace({ checkout: repoRoot, dir: workspace, modules: 'own', ...checked });
       } else await writeAppInputs(workspace ?? repoRoot, checked);
+      packaged ??= packagedFiles(workspace ?? repoRoot);
+      packaged.update(inputs.configFile);
       const lines = checked.findings.map(findingLine);
       for (const line of lines) console.log(line);
       console.log(`checked ${shown}: OK${lines.length > 0 ? ` (${lines.length} findings)` : ''}`);
@@ -161,7 +195,12 @@ async function main() {
     console.error(`The Expo dev server stopped (${code}).`);
     void stop(code === 0 ? 0 : 1);
   });
-  front = await startDevFront({ port: options.port, upstreamPort: expoPort });
+  packaged ??= packagedFiles(repoRoot);
+  front = await startDevFront({
+    port: options.port,
+    upstreamPort: expoPort,
+    packaged: (key) => packaged.read(key),
+  });
   front.publish(state);
   await upstreamReady(expoPort, { exited: () => expo.exitCode !== null });
 

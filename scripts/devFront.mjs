@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import { request as httpRequest, createServer } from 'node:http';
 import net from 'node:net';
 
+import { contentTypeOf } from './serve.mjs';
+
 const HOST = '127.0.0.1';
 const BASE = '/__app_checks';
 const OVERLAY_SCRIPT = fs.readFileSync(new URL('./devOverlay.js', import.meta.url), 'utf8');
@@ -97,12 +99,16 @@ function tunnel(upstreamPort, request, socket, head) {
   socket.on('error', close);
 }
 
+const PACKAGED = '/downloaded_assets/';
+
 /**
  * Starts the front server on `port` (0: a free one) before the dev server at `upstreamPort`.
+ * `packaged(key)` gives the bytes of a packaged file (an image, a pack list) or null: the
+ * app reads them as the site's static files, which the dev server does not serve.
  * Returns { url, publish(state), close() }; `publish` hands every open page the latest
  * check: { ok, lines } (lines: the findings as the terminal shows them).
  */
-export function startDevFront({ port, upstreamPort }) {
+export function startDevFront({ port, upstreamPort, packaged }) {
   let state = { ok: true, lines: [] };
   const listeners = new Set();
   const server = createServer((request, response) => {
@@ -122,6 +128,22 @@ export function startDevFront({ port, upstreamPort }) {
       listeners.add(send);
       request.on('close', () => listeners.delete(send));
       send();
+    } else if (path.startsWith(PACKAGED)) {
+      let bytes = null;
+      try {
+        bytes = packaged(decodeURIComponent(path.slice(1)));
+      } catch {
+        // A malformed address names no file.
+      }
+      if (bytes === null) response.writeHead(404).end();
+      else {
+        response.writeHead(200, {
+          'content-type': contentTypeOf(path),
+          'content-length': bytes.length,
+          'cache-control': 'no-cache',
+        });
+        response.end(bytes);
+      }
     } else passOn(upstreamPort, request, response);
   });
   server.on('upgrade', (request, socket, head) => tunnel(upstreamPort, request, socket, head));
