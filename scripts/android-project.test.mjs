@@ -258,6 +258,7 @@ describe('npm run android:project', () => {
     const tea = {};
     const coffee = {};
     let untouched;
+    let stale;
 
     before(async () => {
       untouched = checkoutState(checkout);
@@ -268,6 +269,11 @@ describe('npm run android:project', () => {
         file: fixtureConfigFile,
         config: readFixtureConfig(),
       });
+      // What a run stopped by a power cut left beside the folder: its process is gone.
+      const { pid } = spawnSync('true');
+      stale = path.join(scratch, `.out-coffee.building-${pid}-1`);
+      fs.mkdirSync(stale);
+      fs.writeFileSync(path.join(stale, 'half-made'), '');
       const [a, b] = await Promise.all([
         start([coffee.file, images, '--release', '--out', coffee.out]),
         start([tea.file, images, '--release', '--out', tea.out, '--json']),
@@ -315,6 +321,10 @@ describe('npm run android:project', () => {
         });
         assert.equal(check.status, 0, check.stderr);
       }
+    });
+
+    it('removes what a stopped run left beside the folder', () => {
+      assert.equal(fs.existsSync(stale), false);
     });
 
     it('leaves the checkout as it was: git status clean, no ignored leftovers', () => {
