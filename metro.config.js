@@ -1,8 +1,9 @@
 // Metro, as Expo sets it up, with six changes: Debug IDs for the crash-report service,
 // a stand-in for a package the app never draws with, stand-ins in the Android bundle for
 // SDK code that never runs there, the build configuration compiled in without its pack
-// lists (packaged as data instead), and in the browser preview's bundle only, modules
-// started when first used and an animation helper that does not warn about the native driver.
+// lists (packaged as data instead), modules started when first used (metro.startup.js), and
+// in the browser preview's bundle only an animation helper that does not warn about the
+// native driver.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
@@ -10,7 +11,7 @@ const {
   androidIndexFor,
   androidStubFor,
 } = require('./src/platform/bundleStubs/androidBundleStubs');
-const { withWebInlineRequires } = require('./metro.startup');
+const { withInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
 // service matches a release's reports to its uploaded map by that id, whatever the release
@@ -62,4 +63,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Expo's transformer, with the pack lists left out of build-config/app.json.
 config.transformerPath = require.resolve('./tools/pack-lists/metroTransformer');
 
-module.exports = withWebInlineRequires(config);
+module.exports = withInlineRequires(config);

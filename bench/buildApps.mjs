@@ -34,6 +34,10 @@ export function buildPreviewWithSourceMaps(outputDir) {
 export const buildAndroid = (outputDir) =>
   exportAndroidBundle({ cwd: repoRoot, outputDir, sourceMaps: true });
 
+/** The same bundle's JavaScript, to run at launch (bench/launchModules.mjs). */
+export const buildAndroidJs = (outputDir) =>
+  exportAndroidBundle({ cwd: repoRoot, outputDir, sourceMaps: true, bytecode: false });
+
 // The Expo CLI only accepts a folder with a package.json as a project; the fixture has
 // none of its own (it must not look like a second project to npm), so it is built from a
 // copy in bench/out/ (ignored by git): inside the repository, so that its node_modules
@@ -43,9 +47,9 @@ const STAGED_PACKAGE = Object.freeze({ name: 'bench-baseline', private: true, ma
 // The baseline's Metro configuration: Expo's defaults with the same start-up settings as
 // our metro.config.js (the module is shared), so that neither app gains by them alone.
 const stagedMetroConfig = () => `const { getDefaultConfig } = require('expo/metro-config');
-const { withWebInlineRequires } = require(${JSON.stringify(path.join(repoRoot, 'metro.startup.js'))});
+const { withInlineRequires } = require(${JSON.stringify(path.join(repoRoot, 'metro.startup.js'))});
 
-module.exports = withWebInlineRequires(getDefaultConfig(__dirname));
+module.exports = withInlineRequires(getDefaultConfig(__dirname));
 `;
 
 async function withStagedBaseline(name, build) {
@@ -72,4 +76,10 @@ export const buildBaseline = (outputDir) =>
 export const buildBaselineAndroid = (outputDir) =>
   withStagedBaseline('baseline-android', (staged) =>
     exportAndroidBundle({ cwd: staged, outputDir, sourceMaps: true }),
+  );
+
+/** The baseline's Android JavaScript, exported as ours is. */
+export const buildBaselineAndroidJs = (outputDir) =>
+  withStagedBaseline('baseline-android-js', (staged) =>
+    exportAndroidBundle({ cwd: staged, outputDir, sourceMaps: true, bytecode: false }),
   );

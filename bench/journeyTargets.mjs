@@ -1,6 +1,6 @@
 // What the bench waits for in our preview, read from the build configuration: the home
-// dashboard's tile captions and pictures, and for the first tile its activity's packs, the
-// first pack's tray (what the user taps) and that pack's first sticker.
+// dashboard's title, tile captions and pictures, and for the first tile its activity's
+// packs, the first pack's tray (what the user taps) and that pack's first sticker.
 
 /** The text an asset key's served URL contains: Metro puts a content hash before the extension. */
 export const assetUrlStem = (key) => key.replace(/\.[^./]+$/, '.');
@@ -15,10 +15,14 @@ function homeTiles(config) {
     .filter((style) => style?.kind === 'tile')
     .map((style) => ({
       caption: style.caption,
+      captionColor: style.captionStyle?.color,
       image: style.image,
       activity: entryOf(style.activityRoute)?.activity,
     }));
 }
+
+// "0xAARRGGBB": a caption in a fully transparent colour is drawn for no one to see.
+const isSeen = (color) => typeof color !== 'string' || !/^0x00/i.test(color);
 
 /** `navigation` is null, with `whyNoNavigation`, when the first tile opens no sticker packs. */
 export function journeyTargets(config) {
@@ -33,8 +37,15 @@ export function journeyTargets(config) {
         : pack.stickers.length === 0
           ? `the pack "${pack.name}" has no stickers`
           : null;
+  const home = config.activities.find((entry) => entry.activity.route === config.homeRoute);
+  const title = typeof home?.activity.title === 'string' ? [home.activity.title] : [];
   return Object.freeze({
     tileCaptions: Object.freeze(tiles.map((tile) => tile.caption)),
+    // The texts the first screen shows: its title and the captions a user can see.
+    readyTexts: Object.freeze([
+      ...title,
+      ...tiles.filter((tile) => isSeen(tile.captionColor)).map((tile) => tile.caption),
+    ]),
     tileImages: Object.freeze(
       tiles
         .filter((tile) => typeof tile.image === 'string')

@@ -65,6 +65,30 @@ describe('journeyTargets', () => {
     ]);
   });
 
+  it('waits for the home title and the captions a user can see, not transparent ones', () => {
+    const base = config();
+    const home = base.activities[3];
+    const seen = {
+      ...base,
+      activities: [
+        base.activities[0],
+        {
+          ...base.activities[1],
+          displayStyles: {
+            [HOME]: { ...tile('Cute Critters', CATS), captionStyle: { color: '0x00000000' } },
+          },
+        },
+        base.activities[2],
+        { ...home, activity: { ...home.activity, title: 'Sticker Garden' } },
+      ],
+    };
+    assert.deepEqual(journeyTargets(seen).readyTexts, [
+      'Sticker Garden',
+      'Treats and Moods',
+      'About us',
+    ]);
+  });
+
   it("waits for the home tiles' pictures too", () => {
     assert.deepEqual(journeyTargets(config()).tileImages, [
       'downloaded_assets/x/Cute Critters.',

@@ -9,6 +9,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const ROUTE = /^\/whatsapp_(\d{10})_([0-9a-f]{10})$/;
+const KEY = /^(downloaded_assets\/.+\/file_)(\d{13})(\.[a-z]+)$/;
+const KEY_DIGITS = 10n ** 13n;
+const KEY_STEP = 10n ** 11n;
+// Up to this many times the tiles; a larger factor repeats the packs inside each copy.
+export const MAX_TILE_FACTOR = 10;
 const ROUTE_DIGITS = 10n ** 10n;
 const COPY_STEP = 10n ** 7n;
 const FOLDER_PREFIX = 'downloaded_assets/';
@@ -20,6 +25,39 @@ export function copiedRoute(route, copy) {
   const [, digits, hex] = match;
   const number = (BigInt(digits) + BigInt(copy) * COPY_STEP) % ROUTE_DIGITS;
   return `/whatsapp_${number.toString().padStart(10, '0')}_${hex}`;
+}
+
+/** The asset key of the `copy`-th copy of `key` in the same folder (copy 0 is the key itself). */
+export function copiedKey(key, copy) {
+  const match = KEY.exec(key);
+  if (match === null) throw new Error(`not a sticker-activity image key: ${key}`);
+  const [, head, digits, extension] = match;
+  const number = (BigInt(digits) + BigInt(copy) * KEY_STEP) % KEY_DIGITS;
+  return `${head}${number.toString().padStart(13, '0')}${extension}`;
+}
+
+// The activity's packs repeated `factor` times in all, each copy with images of its own.
+function repeatPacks(entry, factor, copies) {
+  if (factor === 1) return entry;
+  const copyImage = (image, copy) => {
+    const to = copiedKey(image.path, copy);
+    copies.push({ from: image.path, to, copy });
+    return { ...image, path: to };
+  };
+  const packs = [];
+  for (let copy = 0; copy < factor; copy += 1)
+    for (const pack of entry.activity.packs)
+      packs.push(
+        copy === 0
+          ? pack
+          : {
+              ...pack,
+              name: `${pack.name} (${copy + 1})`,
+              trayImage: copyImage(pack.trayImage, copy),
+              stickers: pack.stickers.map((sticker) => copyImage(sticker, copy)),
+            },
+      );
+  return { ...entry, activity: { ...entry.activity, packs } };
 }
 
 // Every text of `value` that starts with `from` starts with `to` instead.
@@ -68,20 +106,36 @@ function copyEntry(entry, copy, copies) {
 }
 
 /**
- * `config` with each sticker activity repeated `factor` times in all: copy k has the route
- * `copiedRoute(route, k)`, its images in that route's folder, its title, tile caption and
- * pack names followed by " k+1", and a tile wherever the original has one, after all the
- * original tiles (so the first screen shows the same tiles). Returns the new configuration
- * and the image copies to write: `{ from, to, copy }`.
+ * `config` with `factor` times the packs and images: each sticker activity repeated
+ * min(factor, MAX_TILE_FACTOR) times in all, and inside each the packs repeated for the
+ * rest of the factor ("<name> (k+1)", images of their own in the same folder). Copy k of
+ * an activity has the route `copiedRoute(route, k)`, its images in that route's folder,
+ * its title, tile caption and pack names followed by " k+1", and a tile wherever the
+ * original has one, after all the original tiles (so the first screen shows the same
+ * tiles). Returns the new configuration and the image copies to write: `{ from, to, copy }`.
  */
 export function multiplyActivities(config, factor) {
+  const tileFactor = Math.min(factor, MAX_TILE_FACTOR);
+  if (factor % tileFactor !== 0)
+    throw new Error(`a factor above ${MAX_TILE_FACTOR} must be a multiple of it: ${factor}`);
   const copies = [];
+  const isSticker = (entry) => Array.isArray(entry.activity.packs);
+  const withPacks = {
+    ...config,
+    activities: config.activities.map((entry) =>
+      isSticker(entry) ? repeatPacks(entry, factor / tileFactor, copies) : entry,
+    ),
+  };
+  return { config: withTiles(withPacks, tileFactor, copies), copies };
+}
+
+function withTiles(config, factor, copies) {
   const stickerEntries = config.activities.filter((entry) => Array.isArray(entry.activity.packs));
   const copiedEntries = [];
   for (let copy = 1; copy < factor; copy += 1)
     for (const entry of stickerEntries) copiedEntries.push(copyEntry(entry, copy, copies));
   const isCopied = new Set(stickerEntries.map((entry) => entry.activity.route));
-  const withTiles = config.activities.map((entry) => {
+  const placed = config.activities.map((entry) => {
     const { placements } = entry.activity;
     if (!Array.isArray(placements)) return entry;
     const added = [];
@@ -91,7 +145,7 @@ export function multiplyActivities(config, factor) {
           added.push({ ...placement, childRoute: copiedRoute(placement.childRoute, copy) });
     return { ...entry, activity: { ...entry.activity, placements: [...placements, ...added] } };
   });
-  return { config: { ...config, activities: [...withTiles, ...copiedEntries] }, copies };
+  return { ...config, activities: [...placed, ...copiedEntries] };
 }
 
 // Bytes after the end of the image make each copy a file of its own; decoders ignore them.

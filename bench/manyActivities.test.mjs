@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { copiedRoute, multiplyActivities } from './manyActivities.mjs';
+import { copiedKey, copiedRoute, multiplyActivities } from './manyActivities.mjs';
 
 const ROUTE = '/whatsapp_1734567891_0f1e2d3c4b';
 const FOLDER = `downloaded_assets${ROUTE}`;
@@ -86,5 +86,35 @@ describe('multiplyActivities', () => {
       assert.ok(own.every((key) => key.startsWith(folder)));
     }
     assert.ok(copies.every(({ to }) => keys.includes(to)));
+  });
+
+  it('beyond ten times repeats the packs inside each of the ten copies', () => {
+    const { config: hundredfold, copies: written } = multiplyActivities(config, 100);
+    const entries = hundredfold.activities.filter((entry) => entry.activity.packs);
+    assert.equal(entries.length, 10);
+    assert.equal(entries[0].activity.packs.length, 20);
+    assert.deepEqual(
+      entries[0].activity.packs.slice(0, 3).map((each) => each.name),
+      ['Cats', 'Dogs', 'Cats (2)'],
+    );
+    const keys = entries.flatMap((entry) =>
+      entry.activity.packs.flatMap((each) => [
+        each.trayImage.path,
+        ...each.stickers.map((s) => s.path),
+      ]),
+    );
+    assert.equal(new Set(keys).size, 600);
+    assert.equal(new Set(written.map(({ to }) => to)).size, written.length);
+  });
+});
+
+describe('copiedKey', () => {
+  it('keeps the folder and extension, and differs per copy', () => {
+    const key = `${FOLDER}/file_1734567100149.webp`;
+    const keys = [0, 1, 9].map((copy) => copiedKey(key, copy));
+    assert.equal(keys[0], key);
+    for (const each of keys)
+      assert.match(each, /^downloaded_assets\/whatsapp_[^/]+\/file_\d{13}\.webp$/);
+    assert.equal(new Set(keys).size, 3);
   });
 });

@@ -116,7 +116,8 @@ function startupFigures(our, base) {
     },
     {
       id: 'ready',
-      figure: 'tiles shown: captions in their face, pictures drawn (baseline: its text)',
+      figure:
+        'home screen shown: title and seen captions in their face, tile pictures drawn (baseline: its text)',
       ours: our.ready,
       baseline: base.ready,
       target: ratioAtMost(1.2),
@@ -180,6 +181,13 @@ function flatnessFigures(factor, variant, our) {
 }
 
 function buildTimeFigure(variant) {
+  if (!variant.app.built)
+    return {
+      id: `build${variant.factor}`,
+      figure: `preview build, ${variant.factor} x the packs`,
+      ours: unavailable(variant.app.why),
+      target: underMs(BUILD_LIMIT_MS, formatSeconds),
+    };
   const packs =
     variant.packCount === undefined ? '' : ` (${variant.packCount.toLocaleString('en-US')} packs)`;
   return {
@@ -206,9 +214,19 @@ function androidMeasures({ ours, baseline }) {
       : figures.modules === null
         ? unavailable('no source map')
         : measured(figures.modules, String(figures.modules));
+  // A launch that drew nothing has no first screen to count up to.
+  const launch = (figures) => {
+    if (figures.why !== undefined) return unavailable(figures.why);
+    const run = figures.launch;
+    if (run === undefined || run.why !== undefined) return unavailable(run?.why ?? 'not run');
+    if (run.renders === 0)
+      return unavailable(`no screen rendered (${run.errors[0] ?? 'no error'})`);
+    return measured(run.atFirstScreen, `${run.atFirstScreen} (${run.atLoad} by the bundle's end)`);
+  };
   return {
     bytes: { ours: bytes(ours), baseline: bytes(baseline) },
     modules: { ours: modules(ours), baseline: modules(baseline) },
+    launch: { ours: launch(ours), baseline: launch(baseline) },
   };
 }
 
@@ -228,6 +246,13 @@ function androidFigures(android) {
       figure: 'Android bundle modules',
       ours: hermes.modules.ours,
       baseline: hermes.modules.baseline,
+    },
+    {
+      id: 'launchModules',
+      figure: 'Android modules run at launch, to the first screen (native modules faked)',
+      ours: hermes.launch.ours,
+      baseline: hermes.launch.baseline,
+      target: ratioAtMost(3),
     },
   ];
 }
@@ -269,6 +294,7 @@ export async function printReport({
   android,
   analysis,
   profile,
+  imageCheck,
 }) {
   const our = await appFigures(ours, expectedLoads);
   const base = await appFigures(baseline, expectedLoads);
@@ -277,6 +303,7 @@ export async function printReport({
       ...(await appFigures(variant, expectedLoads)),
       factor: variant.factor,
       buildMs: variant.app.buildMs,
+      app: variant.app,
       packCount: variant.app.packCount,
     })),
   );
@@ -337,6 +364,10 @@ export async function printReport({
       '\nStart-up with many times the packs (tiles, packs and images), against the 1 x app:\n',
     );
     console.log(renderTable(TABLE_HEADERS, flatness.map(figureRow)));
+  }
+  if (imageCheck !== undefined) {
+    console.log("\nThe checks of a build's inputs (scripts/largeApp.mjs, run alone):\n");
+    console.log(`${renderTable(TABLE_HEADERS, [])}\n${imageCheck}`);
   }
   const slowed = throttled === null ? [] : await printThrottled(throttled, expectedLoads);
 

@@ -5,6 +5,7 @@
 // instead of a new Chromium per load; BENCH_CPU_SLOWDOWN=4 adds a run of the start-up
 // loads with the page's CPU throttled that many times; BENCH_ONLY=android builds and weighs
 // only the two Android bundles (about a minute).
+import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,8 +15,10 @@ import { hermesBundleFigures } from '../scripts/android-bundle.mjs';
 import {
   benchDir,
   buildAndroid,
+  buildAndroidJs,
   buildBaseline,
   buildBaselineAndroid,
+  buildBaselineAndroidJs,
   buildPreview,
   buildPreviewWithSourceMaps,
   repoRoot,
@@ -109,17 +112,71 @@ async function measureLoads(apps, profiled, { cpuSlowdown = 1, loads: count = LO
   }
 }
 
-async function androidFigures(build, root) {
-  const result = await build(root);
+/**
+ * The image-check benchmark of the build-input checks (scripts/largeApp.mjs), run alone:
+ * its table row, or a row saying why there is none.
+ */
+function imageCheckRow() {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(repoRoot, 'scripts/largeApp.mjs')], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code) => {
+      const lines = Buffer.concat(output).toString().trim().split('\n');
+      const row = lines.find((line) => line.startsWith('| build-input check'));
+      resolve(
+        code === 0 && row !== undefined
+          ? row
+          : `| build-input check | n/a (exit ${code}: ${lines.at(-1) ?? ''}) | — | — | — | n/a |`,
+      );
+    });
+  });
+}
+
+// Run in a process of its own: the app's timers and handlers stay there.
+function launchModules(root) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(benchDir, 'launchModules.mjs'), root], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code) => {
+      const text = Buffer.concat(output).toString().trim();
+      try {
+        resolve(code === 0 ? JSON.parse(text.split('\n').at(-1)) : { why: text.split('\n')[0] });
+      } catch {
+        resolve({ why: text.split('\n')[0] });
+      }
+    });
+  });
+}
+
+/** The Hermes bundle's figures and, from the JavaScript export, the modules run at launch. */
+async function androidFigures(build, buildJs, root) {
+  const [result, js] = await Promise.all([build(root), buildJs(`${root}-js`)]);
   if (!result.ok) return { why: `build failed: ${result.log.split('\n')[0]}` };
-  return hermesBundleFigures(root).catch((error) => ({ why: error.message }));
+  const hermes = await hermesBundleFigures(root).catch((error) => ({ why: error.message }));
+  const launch = js.ok
+    ? await launchModules(`${root}-js`)
+    : { why: `build failed: ${js.log.split('\n')[0]}` };
+  return { ...hermes, launch };
 }
 
 async function androidOnly(buildRoot) {
   console.log('Benchmark: the Android bundles of our app and of the baseline fixture only.');
   const [ours, baseline] = await Promise.all([
-    androidFigures(buildAndroid, path.join(buildRoot, 'android')),
-    androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+    androidFigures(buildAndroid, buildAndroidJs, path.join(buildRoot, 'android')),
+    androidFigures(
+      buildBaselineAndroid,
+      buildBaselineAndroidJs,
+      path.join(buildRoot, 'baseline-android'),
+    ),
   ]);
   printAndroidReport({ ours, baseline });
 }
@@ -144,8 +201,12 @@ async function bench(buildRoot) {
       buildAndServe('ours', buildPreview, path.join(buildRoot, 'preview')),
       buildAndServe('baseline', buildBaseline, path.join(buildRoot, 'baseline')),
       buildPreviewWithSourceMaps(analysis.root),
-      androidFigures(buildAndroid, path.join(buildRoot, 'android')),
-      androidFigures(buildBaselineAndroid, path.join(buildRoot, 'baseline-android')),
+      androidFigures(buildAndroid, buildAndroidJs, path.join(buildRoot, 'android')),
+      androidFigures(
+        buildBaselineAndroid,
+        buildBaselineAndroidJs,
+        path.join(buildRoot, 'baseline-android'),
+      ),
       ...together.map((factor) =>
         buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
       ),
@@ -155,12 +216,13 @@ async function bench(buildRoot) {
     builtAlone.push(
       await buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
     );
+  const imageCheck = await imageCheckRow();
   const variantBuilds = await Promise.all(
     [...builtTogether, ...builtAlone].map((variant) => sameBuildAs(preview, variant)),
   );
   const startupOf = (targets) => ({
     query: PREVIEW_QUERY,
-    readyTexts: targets.tileCaptions,
+    readyTexts: targets.readyTexts,
     readyImages: targets.tileImages,
   });
   const startup = startupOf(journey);
@@ -223,6 +285,7 @@ async function bench(buildRoot) {
           },
     android: { ours: android, baseline: baselineAndroid },
     analysis: { ...analysis, ...analysisBuild },
+    imageCheck,
     profile,
   });
 }

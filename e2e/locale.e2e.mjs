@@ -47,7 +47,70 @@ function setRatePromptDue() {
   localStorage.setItem('rateApp_doNotOpenAgain', 'false');
 }
 
+/**
+ * Where a text ending in punctuation puts that mark, and which side of its box the text
+ * keeps to: "right" for the mark when it follows the last word, as in English.
+ */
+const punctuationLayout = (locator) =>
+  locator.evaluate((element) => {
+    const node = [...element.childNodes].find((child) => child.nodeType === 3);
+    const rectOf = (index) => {
+      const range = document.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const last = node.textContent.length - 1;
+    const [mark, before] = [rectOf(last), rectOf(last - 1)];
+    const box = element.getBoundingClientRect();
+    const lineRects = [
+      ...(() => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getClientRects();
+      })(),
+    ];
+    const lastLine = lineRects.filter((rect) => Math.abs(rect.top - mark.top) < 2);
+    const lineLeft = Math.min(...lastLine.map((rect) => rect.left));
+    const lineRight = Math.max(...lastLine.map((rect) => rect.right));
+    return {
+      mark: mark.left >= before.left ? 'right' : 'left',
+      keepsTo: box.right - lineRight < lineLeft - box.left ? 'right' : 'left',
+    };
+  });
+
 test.describe('locale and direction', () => {
+  test.use({ quietConsole: true });
+
+  test('the English rate message keeps its "!" at the end in a right-to-left page', async ({
+    page,
+    output,
+  }) => {
+    await page.addInitScript(setRatePromptDue);
+    await openPreview(page, '/', { locale: 'he-IL', query: 'ads=nofill' });
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await rate.waitFor();
+    // "…Thanks for your support!" ends a line shorter than the dialog: aligned at the right.
+    assert.deepEqual(await punctuationLayout(rate.getByText(/support!$/)), {
+      mark: 'right',
+      keepsTo: 'right',
+    });
+    output.assertNoPageErrors();
+  });
+
+  test('the English not-installed message keeps its "." at the end in a right-to-left page', async ({
+    page,
+    output,
+  }) => {
+    const dialog = await openFirstPack(page, 'he-IL');
+    await dialog.waitFor();
+    assert.deepEqual(
+      await punctuationLayout(dialog.getByText('Please, install WhatsApp and try again.')),
+      { mark: 'right', keepsTo: 'right' },
+    );
+    output.assertNoPageErrors();
+  });
+
   for (const [locale, direction] of [
     [['he-IL', 'en-US'], 'rtl'],
     [['iw-IL'], 'rtl'],

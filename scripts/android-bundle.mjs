@@ -42,13 +42,21 @@ export function runExportNode(args, { cwd, env = {} }) {
 }
 
 /**
- * Exports the Android bundle of the project in `cwd` into `outputDir`. Resolves with
- * `{ ok: true }` or `{ ok: false, log }` (the tail of the export's output).
+ * Exports the Android bundle of the project in `cwd` into `outputDir` (`bytecode: false`:
+ * its JavaScript, not compiled for Hermes). Resolves with `{ ok: true }` or
+ * `{ ok: false, log }` (the tail of the export's output).
  */
-export function exportAndroidBundle({ cwd, outputDir, sourceMaps = false, env = {} }) {
+export function exportAndroidBundle({
+  cwd,
+  outputDir,
+  sourceMaps = false,
+  bytecode = true,
+  env = {},
+}) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '-p', 'android', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   return runExportNode(args, { cwd, env });
 }
 

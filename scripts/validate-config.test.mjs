@@ -427,7 +427,7 @@ describe('the check of a build configuration and its images', () => {
       'a configuration file of 5 MB',
       { text: `${readFixtureText()}${' '.repeat(5 * 1024 * 1024)}` },
       [
-        'error: app.json: is 5.0 MB; a build configuration may be at most 4.0 MB (it is compiled into both app bundles)',
+        'error: app.json: is 5.0 MB; a build configuration may be at most 4.0 MB (every build reads and checks it whole)',
       ],
       false,
     ],

@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
 import { AppLocaleProvider } from '../src/app/locale/AppLocaleContext';
+import { DirectionRoot } from '../src/app/locale/DirectionRoot';
 import { AppServicesContext, type AppServices } from '../src/app/startup/AppServices';
 import { ENGLISH_US, type AppLocale } from '../src/app/locale/localeRule';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,6 +38,8 @@ export type RenderOptions = {
   readonly locale?: AppLocale;
   /** Packaged files (asset key → bytes) added to the test app's before the view renders. */
   readonly assets?: Readonly<Record<string, Uint8Array>>;
+  /** Arranges the fake platform before the view renders (answers its first queries). */
+  readonly arrange?: (fake: FakePlatform) => void;
 };
 
 /**
@@ -48,6 +51,7 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
   const config = options.config ?? buildAppConfig();
   const fake: FakePlatform = createFakePlatform();
   for (const [key, bytes] of Object.entries(options.assets ?? {})) fake.assets.put(key, bytes);
+  options.arrange?.(fake);
   const events: LoggedEvent[] = [];
   const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
   const checks: (() => boolean)[] = [];
@@ -80,25 +84,27 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
         <AdsContext.Provider value={ads}>
           <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
             <SafeAreaProvider initialMetrics={METRICS}>
-              <PortalHost>
-                <NavigationContainer
-                  ref={navigation}
-                  initialState={initialState}
-                  onReady={services.navigation.containerReady}
-                  onStateChange={services.navigation.stateChanged}
-                  direction={locale.direction}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name={START_SCREEN} component={StartScreen} />
-                    <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
-                    {config.activities.map(({ activity }) => (
-                      <Stack.Screen key={activity.route} name={activity.route}>
-                        {() => <PlaceholderScreen activity={activity} />}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PortalHost>
+              <DirectionRoot direction={locale.direction}>
+                <PortalHost>
+                  <NavigationContainer
+                    ref={navigation}
+                    initialState={initialState}
+                    onReady={services.navigation.containerReady}
+                    onStateChange={services.navigation.stateChanged}
+                    direction={locale.direction}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                      <Stack.Screen name={START_SCREEN} component={StartScreen} />
+                      <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
+                      {config.activities.map(({ activity }) => (
+                        <Stack.Screen key={activity.route} name={activity.route}>
+                          {() => <PlaceholderScreen activity={activity} />}
+                        </Stack.Screen>
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PortalHost>
+              </DirectionRoot>
             </SafeAreaProvider>
           </ThemesProvider>
         </AdsContext.Provider>

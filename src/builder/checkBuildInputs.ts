@@ -56,8 +56,9 @@ const FORMAT_OF_EXTENSION: Readonly<Record<string, string>> = {
 const SEVERITY_ORDER = { error: 0, warning: 1, note: 2 } as const;
 
 /**
- * The configuration is compiled into both app bundles: a file this large is a mistake (the
- * largest real app, 32 packs of 543 stickers, is about 200 KB), and would cost minutes and
+ * Every build reads and checks the configuration whole (the bundles hold it without its
+ * pack lists, which are packaged as data): a file this large is a mistake (the largest
+ * real app, 32 packs of 543 stickers, is about 200 KB), and would cost minutes and
  * gigabytes to build.
  */
 export const MAX_CONFIG_BYTES = 4 * 1024 * 1024;
@@ -104,7 +105,7 @@ export async function checkBuildInputs(
   { release }: { readonly release: boolean },
 ): Promise<BuildInputsCheck> {
   if (configBytes.length > MAX_CONFIG_BYTES) {
-    const problem = `is ${megabytes(configBytes.length)}; a build configuration may be at most ${megabytes(MAX_CONFIG_BYTES)} (it is compiled into both app bundles)`;
+    const problem = `is ${megabytes(configBytes.length)}; a build configuration may be at most ${megabytes(MAX_CONFIG_BYTES)} (every build reads and checks it whole)`;
     return {
       findings: [finding('error', 'CONFIG_TOO_LARGE', problem, { file: configName })],
       config: null,

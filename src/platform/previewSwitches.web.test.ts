@@ -6,6 +6,7 @@ const DEFAULTS: PreviewSwitches = {
   adsNoFill: false,
   consent: 'not_required',
   liveTelemetry: false,
+  addedPacks: [],
 };
 
 describe('parsePreviewSwitches', () => {
@@ -26,6 +27,8 @@ describe('parsePreviewSwitches', () => {
       '?apiLevel=19&whatsapp=installed&ads=nofill&consent=required',
       { apiLevel: 19, whatsappInstalled: true, adsNoFill: true, consent: 'required' },
     ],
+    ['?added=0,2', { addedPacks: [0, 2] }],
+    ['?added=1,x,-1,01,,3', { addedPacks: [1, 3] }],
     ['?apiLevel=19&apiLevel=30', { apiLevel: 19 }],
     ['?unknown=1&apiLevel=25', { apiLevel: 25 }],
   ])('reads %p', (search, switches) => {

@@ -14,6 +14,8 @@ export type PreviewSwitches = {
    * so that previewing a customer's app never counts in that customer's figures.
    */
   readonly liveTelemetry: boolean;
+  /** ?added=0,2: the packs at these positions of each sticker activity are already in WhatsApp. */
+  readonly addedPacks: readonly number[];
 };
 
 const DEFAULTS: PreviewSwitches = Object.freeze({
@@ -22,6 +24,7 @@ const DEFAULTS: PreviewSwitches = Object.freeze({
   adsNoFill: false,
   consent: 'not_required',
   liveTelemetry: false,
+  addedPacks: Object.freeze([]),
 });
 
 // A plain positive decimal of at most three digits; "1e2", "+19", "019" or
@@ -32,6 +35,19 @@ const CONSENT_VALUES: readonly PreviewSwitches['consent'][] = [
   'obtained',
   'not_required',
 ];
+
+// Positions as plain decimals ("0", "12"); anything else in the list is left out.
+const PACK_POSITION = /^(0|[1-9][0-9]{0,3})$/;
+
+function packPositions(value: string | null): readonly number[] {
+  if (value === null) return DEFAULTS.addedPacks;
+  return Object.freeze(
+    value
+      .split(',')
+      .filter((part) => PACK_POSITION.test(part))
+      .map(Number),
+  );
+}
 
 function isConsent(value: string | null): value is PreviewSwitches['consent'] {
   return CONSENT_VALUES.some((known) => known === value);
@@ -47,11 +63,12 @@ export function parsePreviewSwitches(search: string): PreviewSwitches {
     whatsappInstalled: params.get('whatsapp') === 'installed',
     adsNoFill: params.get('ads') === 'nofill',
     consent: isConsent(consent) ? consent : DEFAULTS.consent,
+    addedPacks: packPositions(params.get('added')),
     liveTelemetry: params.get('telemetry') === 'live',
   });
 }
 
-const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'telemetry'] as const;
+const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'added', 'telemetry'] as const;
 
 /**
  * The switch pairs of a search part, as given ("?whatsapp=installed&ads=nofill"), or ""

@@ -32,30 +32,43 @@ function takeOver(platform: Platform, root: ReactElement): void {
   if (rootTag === null) throw new Error('index.html has no element with id "root"');
   const chosen = document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE);
   const screen = keepChosenScreen(rootTag, chosen);
-  let container: HTMLElement = rootTag;
-  let afterFirstCommit: () => void;
   if (screen !== null && chosen === languageCode) {
     // Hydrated where it stands, so that focus, scroll offsets and a press under way stay as
-    // they are; from here on input is the app's (React replays what arrives while it hydrates).
-    container = screen;
+    // they are; from here on input is the app's.
     const tap = takeEarlyTap();
-    afterFirstCommit = () => tapAgain(tap);
-  } else {
-    // Drawn afresh into the root element, whose first commit replaces what is in it: the
-    // pre-drawn screen stays on, and keeps its taps, until the app's screen is there.
-    const focused = screen === null ? null : describeControl(document.activeElement, screen);
-    afterFirstCommit = () => {
-      const tap = takeEarlyTap();
-      if (screen === null) return;
-      tapAgain(findControl(rootTag, describeControl(tap, screen)));
-      findControl(rootTag, focused)?.focus({ preventScroll: true });
-    };
+    run(platform, root, screen, true);
+    // Made again at once: React hydrates the part the tap lands on before anything else
+    // (the rest of the screen waits) and hands the tap to it.
+    tapAgain(tap);
+    return;
   }
-  const Root = platform.crash.wrapRoot(() => (
-    <AfterFirstCommit run={afterFirstCommit}>{root}</AfterFirstCommit>
-  ));
+  // Drawn afresh into the root element, whose first commit replaces what is in it: the
+  // pre-drawn screen stays on, and keeps its taps, until the app's screen is there.
+  const focused = screen === null ? null : describeControl(document.activeElement, screen);
+  run(platform, root, rootTag, false, () => {
+    const tap = takeEarlyTap();
+    if (screen === null) return;
+    tapAgain(findControl(rootTag, describeControl(tap, screen)));
+    findControl(rootTag, focused)?.focus({ preventScroll: true });
+  });
+}
+
+function run(
+  platform: Platform,
+  root: ReactElement,
+  container: HTMLElement,
+  hydrate: boolean,
+  afterFirstCommit?: () => void,
+): void {
+  const Root = platform.crash.wrapRoot(() =>
+    afterFirstCommit === undefined ? (
+      root
+    ) : (
+      <AfterFirstCommit run={afterFirstCommit}>{root}</AfterFirstCommit>
+    ),
+  );
   AppRegistry.registerComponent(APP_KEY, () => Root);
-  AppRegistry.runApplication(APP_KEY, { rootTag: container, hydrate: container !== rootTag });
+  AppRegistry.runApplication(APP_KEY, { rootTag: container, hydrate });
 }
 
 /**
@@ -81,13 +94,17 @@ function tapAgain(target: EventTarget | null): void {
   if (target instanceof HTMLElement && target.isConnected) target.click();
 }
 
-/** Its children, and `run` once after the first commit (the hydration's, when hydrating). */
+/**
+ * Its children, and `run` once after the first commit (the hydration's, when hydrating), in
+ * a task of its own: a tap made inside React's commit could not have React hydrate the part
+ * it lands on first, and would be dropped.
+ */
 function AfterFirstCommit({ run, children }: { run: () => void; children: ReactNode }) {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    run();
+    setTimeout(run, 0);
   }, [run]);
   return children;
 }

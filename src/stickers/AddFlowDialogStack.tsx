@@ -36,13 +36,23 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
       <Portal key={id} theme={theme.paper}>
         <ModalDialog label={texts.title} visible={visible} onDismiss={close}>
           <DialogTitle
-            style={[theme.text.headlineSmall, { color: theme.colors.onSurface }, textDirection]}
+            style={[
+              theme.text.headlineSmall,
+              { color: theme.colors.onSurface },
+              textDirection(texts.title),
+            ]}
           >
             {texts.title}
           </DialogTitle>
           {/* The exporter's message may be long: it scrolls, the button stays. */}
           <DialogMessage contentStyle={styles.content}>
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurface }, textDirection]}>
+            <Text
+              style={[
+                theme.text.bodyMedium,
+                { color: theme.colors.onSurface },
+                textDirection(texts.content),
+              ]}
+            >
               {texts.content}
             </Text>
           </DialogMessage>

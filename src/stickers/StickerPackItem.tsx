@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { InkSurface } from '../app/frame/InkSurface';
-import { ADD_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
+import { ADD_GLYPH, ADDED_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
 import type { AppTheme } from '../app/theme/theme';
 import type { StickerPack } from '../config';
 import {
@@ -10,6 +10,7 @@ import {
   CARD_PADDING_VERTICAL,
   NAME_SPACE_ABOVE,
 } from './packListFirstRender';
+import { useIsInWhatsApp } from './usePacksInWhatsApp';
 
 export type StickerPackItemProps = {
   readonly pack: StickerPack;
@@ -19,6 +20,10 @@ export type StickerPackItemProps = {
   readonly trayHeight: number;
   readonly onPress: () => void;
 };
+
+/** What a screen reader says of the mark on a pack that WhatsApp has. */
+export const PACK_ADDED_LABEL = 'Added to WhatsApp';
+const ADDED_MARK_SIZE = 24;
 
 /** One pack of the list: its name above a card with the tray image and an add sign. */
 export function StickerPackItem({
@@ -50,7 +55,32 @@ export function StickerPackItem({
             </View>
           </View>
         </InkSurface>
+        <AddedMark pack={pack} theme={theme} />
       </View>
+    </View>
+  );
+}
+
+/**
+ * Laid over the card's top end corner, outside the row: the answer may come after the list
+ * is drawn and must not move anything. Its own element, since a button's content is not
+ * read out separately; it alone is drawn again when the answer changes.
+ */
+function AddedMark({ pack, theme }: { readonly pack: StickerPack; readonly theme: AppTheme }) {
+  if (!useIsInWhatsApp(pack)) return null;
+  return (
+    <View
+      style={styles.addedMark}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={PACK_ADDED_LABEL}
+    >
+      <MaterialGlyphIcon
+        glyph={ADDED_GLYPH}
+        size={ADDED_MARK_SIZE}
+        color={theme.colors.onSurface}
+      />
     </View>
   );
 }
@@ -72,4 +102,5 @@ const styles = StyleSheet.create({
   // "contain" in a box wider than tall scales the image to the box height.
   tray: { width: '100%' },
   iconShare: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  addedMark: { position: 'absolute', top: 6, end: 6 },
 });

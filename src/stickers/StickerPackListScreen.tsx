@@ -11,6 +11,7 @@ import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';
 import { StickerPackItem } from './StickerPackItem';
+import { usePackPresenceRefresh } from './usePacksInWhatsApp';
 import { usePacks } from './usePacks';
 
 const TRAY_HEIGHT_SHARE_OF_SCREEN = 1 / 11;
@@ -26,6 +27,8 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
   const theme = useActivityTheme(activity.themeOverride);
   const { assets } = useAppServices().platform;
   const packs = usePacks(activity.route);
+  const shownPacks = packs.kind === 'ready' ? packs.packs : NO_PACKS;
+  usePackPresenceRefresh(shownPacks);
   const screenHeight = useWindowDimensions().height;
   const trayHeight = screenHeight * TRAY_HEIGHT_SHARE_OF_SCREEN;
   const firstRender = packsInFirstRender({
@@ -52,7 +55,7 @@ export function StickerPackListScreen({ activity }: ActivityScreenProps<Whatsapp
 
   const list = (
     <FlatList
-      data={packs.kind === 'ready' ? packs.packs : NO_PACKS}
+      data={shownPacks}
       renderItem={renderItem}
       // Names may repeat; the position is what identifies a pack.
       keyExtractor={packKey}

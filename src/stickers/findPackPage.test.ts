@@ -20,6 +20,7 @@ describe('findPackPage', () => {
       expect(findPackPage(config, { route: second.route, packIndex }, packs)).toEqual({
         kind: 'pack',
         pack: packs[packIndex],
+        packs,
         activity: { ...withBackButton, title: packs[packIndex]!.name },
       });
     },

@@ -11,7 +11,13 @@ export const PACK_PAGE_NAVIGATION_STYLE = 'backButton';
  * one) so that the page still has a frame and a way back.
  */
 export type PackPage =
-  | { readonly kind: 'pack'; readonly activity: WhatsappActivity; readonly pack: StickerPack }
+  | {
+      readonly kind: 'pack';
+      readonly activity: WhatsappActivity;
+      readonly pack: StickerPack;
+      /** The activity's whole list (the page asks WhatsApp about all of it at once). */
+      readonly packs: readonly StickerPack[];
+    }
   | { readonly kind: 'loading'; readonly activity: WhatsappActivity }
   | { readonly kind: 'missing'; readonly activity: WhatsappActivity | null };
 
@@ -41,12 +47,13 @@ export function findPackPage(
   if (packs === undefined) return { kind: 'loading', activity: pageActivity };
   const index = params?.packIndex ?? Number.NaN;
   const pack = Number.isInteger(index) ? packs?.[index] : undefined;
-  if (pack === undefined) {
+  if (packs === null || pack === undefined) {
     return { kind: 'missing', activity: pageActivity };
   }
   return {
     kind: 'pack',
     pack,
+    packs,
     activity: copyStickerActivity(found, {
       navigationStyle: PACK_PAGE_NAVIGATION_STYLE,
       title: pack.name,

@@ -2,7 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { renderWithProviders, type RenderOptions } from '../../test/renderWithProviders';
 import {
   PACK_DETAIL_SCREEN,
   type PackDetailParams,
@@ -40,6 +40,7 @@ export type PackScreensOptions = {
   /** Open the detail page alone with these params (the route defaults to the activity's). */
   readonly detail?: Partial<PackDetailParams>;
   readonly registry?: ServiceRegistry;
+  readonly arrange?: RenderOptions['arrange'];
 };
 
 /**
@@ -49,7 +50,7 @@ export type PackScreensOptions = {
  */
 export async function renderPackScreens(
   packs: readonly StickerPack[],
-  { detail, registry }: PackScreensOptions = {},
+  { detail, registry, arrange }: PackScreensOptions = {},
 ) {
   const { config, activity, assets } = configWithPacks(packs);
   const Stack = createNativeStackNavigator<RootParamList>();
@@ -72,7 +73,13 @@ export async function renderPackScreens(
       </Stack.Navigator>
     );
   }
-  const rendered = renderWithProviders(<PackScreens />, { config, registry, pushed: true, assets });
+  const rendered = renderWithProviders(<PackScreens />, {
+    config,
+    registry,
+    pushed: true,
+    assets,
+    arrange,
+  });
   await act(async () => {
     await packSourceOf(rendered.fake.platform.assets).load(activity.route);
   });

@@ -14,6 +14,8 @@ export type AddFlowParams = {
   /** False once the detail page has been left: the outcome is then logged but not shown. */
   readonly isMounted: () => boolean;
   readonly log: DevLogPort;
+  /** The hand-over succeeded (the pack page then asks WhatsApp again which packs it has). */
+  readonly onAdded?: () => void;
 };
 
 /**
@@ -29,6 +31,7 @@ export async function runAddFlow({
   showDialog,
   isMounted,
   log,
+  onAdded,
 }: AddFlowParams): Promise<void> {
   try {
     await send(buildExport(pack, appTitle));
@@ -37,5 +40,7 @@ export async function runAddFlow({
     // The dialog is opened, not waited for, before the line is written.
     if (isMounted()) showDialog(failure.dialog);
     log.log(failure.logLine);
+    return;
   }
+  onAdded?.();
 }

@@ -28,6 +28,7 @@ export function useAddToWhatsApp(
   pack: StickerPack,
   page: PageRemoval,
   routeKey: string,
+  onAdded?: () => void,
 ): AddToWhatsApp {
   const { config, platform, navigation } = useAppServices();
   const holder = navigation.screenState(routeKey, () => new AddFlowPageState());
@@ -44,8 +45,9 @@ export function useAddToWhatsApp(
       showDialog: holder.show,
       isMounted: holder.isShown,
       log: platform.log,
+      onAdded,
     });
-  }, [config.appTitle, pack, platform, holder]);
+  }, [config.appTitle, onAdded, pack, platform, holder]);
 
   return { dialogs, add, close: holder.close };
 }

@@ -252,6 +252,35 @@ describe('web sticker exporter', () => {
   );
 });
 
+describe('web sticker exporter: which packs its WhatsApp has', () => {
+  it('has the packs at the ?added positions and every pack handed over since, which it then refuses as already added', async () => {
+    const cats = argsFor(stickerPack(3, { name: 'Cats' }));
+    const dogs = argsFor(stickerPack(3, { name: 'Dogs' }));
+    const owls = argsFor(stickerPack(3, { name: 'Owls' }));
+    const exporter = createWebStickerExporter({
+      assets: packAssets(3),
+      whatsappInstalled: true,
+      addedPositions: [2],
+    });
+    const ask = () =>
+      exporter.packsInWhatsApp([cats.identifier, dogs.identifier, 'OwlsWhatsAppStickers']);
+    const added = async () =>
+      Object.entries(await ask())
+        .filter(([, answer]) => answer.whatsapp === 'added')
+        .map(([identifier]) => identifier);
+
+    expect(await added()).toEqual([owls.identifier]);
+    expect((await platformError(exporter.sendToWhatsApp(owls))).code).toBe('ALREADY_ADDED');
+    await exporter.sendToWhatsApp(dogs);
+    expect(await added()).toEqual([dogs.identifier, owls.identifier]);
+    expect((await ask())[dogs.identifier]!.whatsappBusiness).toBe('absent');
+
+    const again = await platformError(exporter.sendToWhatsApp(dogs));
+    expect(again.code).toBe('ALREADY_ADDED');
+    expect(again.message).toContain('already_added');
+  });
+});
+
 describe('add flow against the web exporter', () => {
   it.each<[string, boolean, StickerPack, AddFlowDialog]>([
     ['not installed', false, stickerPack(3), { kind: 'notInstalled' }],

@@ -3,11 +3,15 @@
 import type { AssetsPort } from '../platform/assets/types';
 import { PlatformError } from '../platform/nativeModules/errors';
 import type {
+  PackInWhatsApp,
   SendToWhatsAppArguments,
   StickerExporterPort,
 } from '../platform/stickerExporter/types';
 import { assetKeyOfReference, ASSET_REFERENCE_PREFIX } from './assetReference';
-import { WHATSAPP_NOT_INSTALLED_MESSAGE } from '../platform/stickerExporter/types';
+import {
+  ALREADY_ADDED_MARKER,
+  WHATSAPP_NOT_INSTALLED_MESSAGE,
+} from '../platform/stickerExporter/types';
 import { stickerImageViolation, trayImageViolation } from './whatsappImageRules';
 import { packTextViolation, type PackRuleViolation } from './whatsappPackRules';
 import type { WhatsappStickersErrorCode } from './whatsappStickersErrorKinds';
@@ -23,6 +27,11 @@ export type WebStickerExporterDeps = {
   readonly assets: AssetsPort;
   /** The preview switch ?whatsapp=installed; a browser has no WhatsApp otherwise. */
   readonly whatsappInstalled: boolean;
+  /**
+   * The preview switch ?added=0,2: the packs at these positions of every sticker activity
+   * are already in WhatsApp (a presence query asks for one activity's packs in order).
+   */
+  readonly addedPositions?: readonly number[];
 };
 
 type ImageCheck = (reference: string, bytes: Uint8Array) => PackRuleViolation | null;
@@ -70,7 +79,10 @@ async function packViolation(
 export function createWebStickerExporter({
   assets,
   whatsappInstalled,
+  addedPositions = [],
 }: WebStickerExporterDeps): StickerExporterPort {
+  // What this page's WhatsApp has: the packs handed over since the page opened.
+  const added = new Set<string>();
   return {
     async sendToWhatsApp(pack) {
       if (!whatsappInstalled) {
@@ -78,6 +90,24 @@ export function createWebStickerExporter({
       }
       const rule = await packViolation(assets, pack);
       if (rule !== null) throw new PlatformError(rule.code, rule.message);
+      // Asked before the hand-over, as WhatsApp's whitelist check is.
+      if (added.has(pack.identifier)) {
+        throw new PlatformError(
+          'ALREADY_ADDED',
+          `sticker pack ${pack.identifier} is ${ALREADY_ADDED_MARKER} in every installed WhatsApp`,
+        );
+      }
+      added.add(pack.identifier);
+    },
+    async packsInWhatsApp(identifiers) {
+      const answers: Record<string, PackInWhatsApp> = {};
+      identifiers.forEach((identifier, position) => {
+        // A pack the switch names is in WhatsApp from then on, so a send of it is refused too.
+        if (addedPositions.includes(position)) added.add(identifier);
+        const has = added.has(identifier);
+        answers[identifier] = { whatsapp: has ? 'added' : 'absent', whatsappBusiness: 'absent' };
+      });
+      return answers;
     },
   };
 }

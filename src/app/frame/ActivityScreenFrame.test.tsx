@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
+import { androidTextGravity } from '../../../test/androidTextGravity';
 import { buildAppConfig } from '../../config';
 import type { AboutActivity, Activity } from '../../config/types';
 import {
@@ -151,11 +152,8 @@ describe('ActivityScreenFrame', () => {
         const { showMenu } = toolkitTextsFor(languageCode);
         fireEvent.press(screen.getByRole('button', { name: showMenu }));
         await settle();
-        // The toolkit's menu text keeps to the left whatever the layout direction.
-        expect(StyleSheet.flatten(screen.getByText('C row').props.style)).toMatchObject({
-          writingDirection: direction,
-          textAlign: align,
-        });
+        // The toolkit's menu text would keep to the left whatever the layout direction.
+        expect(androidTextGravity(screen.getByText('C row'))).toBe(align);
       },
     );
 

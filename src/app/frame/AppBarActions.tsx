@@ -70,7 +70,7 @@ export function AppBarActions({
               <Menu.Item
                 key={action.key}
                 title={action.menuTitle}
-                titleStyle={textDirection}
+                titleStyle={textDirection(action.menuTitle)}
                 style={{ height: action.menuRowHeight }}
                 onPress={() => {
                   setMenuOpen(false);

@@ -5,6 +5,7 @@ import { PAPER_ICON_GLYPHS, type MaterialGlyph } from './materialGlyphs';
 
 export {
   ADD_GLYPH,
+  ADDED_GLYPH,
   BACK_GLYPH,
   CLOSE_GLYPH,
   MENU_GLYPH,

@@ -7,6 +7,7 @@ import type { Activity } from '../../config/types';
 import { DrawerHost } from '../../screens/drawer';
 import { useAppServices } from '../startup/AppServices';
 import { CoverImage } from './CoverImage';
+import { HydratedApart } from './HydratedApart';
 import type { AppTheme } from '../theme/theme';
 import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { appBarLook } from './appBarLook';
@@ -59,7 +60,9 @@ export function ScreenShell({
           </View>
         )}
       </View>
-      <BottomArea activity={activity} />
+      <HydratedApart>
+        <BottomArea activity={activity} />
+      </HydratedApart>
     </>
   );
   const shell = (

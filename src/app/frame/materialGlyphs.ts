@@ -34,6 +34,7 @@ export const SEARCH_GLYPH = glyph(0xe567, 'search', 0xe8b6);
 export const MENU_GLYPH = glyph(null, 'menu', 0xe5d2);
 export const MORE_GLYPH = glyph(null, 'more-vert', 0xe5d4);
 export const CLOSE_GLYPH = glyph(null, 'close', 0xe5cd);
+export const ADDED_GLYPH = glyph(null, 'check-circle', 0xe86c);
 
 /**
  * The Material glyphs for the icons Paper's components name themselves (a search field's

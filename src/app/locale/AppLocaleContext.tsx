@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { ENGLISH_US, type AppLocale } from './localeRule';
+import { textDirectionStyle } from './textDirectionStyle';
 import { toolkitTextsFor, type ToolkitTexts } from './toolkitTexts';
 
 // Published above the toolkit's portal host: dialogs, menus and tooltips are drawn there,
@@ -27,16 +28,13 @@ export function useToolkitTexts(): ToolkitTexts {
   return toolkitTextsFor(useContext(AppLocaleContext).languageCode);
 }
 
-const TEXT_DIRECTION: Readonly<Record<AppLocale['direction'], TextStyle>> = Object.freeze({
-  ltr: Object.freeze({ writingDirection: 'ltr', textAlign: 'left' }),
-  rtl: Object.freeze({ writingDirection: 'rtl', textAlign: 'right' }),
-});
-
 /**
  * For the toolkit's text elements, which set their direction from the platform's (always
  * left-to-right) setting rather than their surroundings, and for texts that would otherwise
- * align by their own first letters: starts them at the app's start edge.
+ * align by their own first letters: the style for a given text, which starts it at the
+ * app's start edge and keeps its own direction.
  */
-export function useTextDirection(): TextStyle {
-  return TEXT_DIRECTION[useContext(AppLocaleContext).direction];
+export function useTextDirection(): (text: string) => TextStyle {
+  const { direction } = useContext(AppLocaleContext);
+  return useCallback((text: string) => textDirectionStyle(direction, text), [direction]);
 }

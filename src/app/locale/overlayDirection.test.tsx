@@ -1,21 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { androidTextGravity, layoutDirectionOf } from '../../../test/androidTextGravity';
 import { bootApp, healthyFakePlatform, showFirstScreen } from '../../../test/bootApp';
 import type { DeviceLocale } from '../../platform/locale/types';
 import { MINIMUM_DATE_KEY } from '../../screens/rate/rateConditions';
 import { RATE_DIALOG_TITLE } from '../../screens/rate/RateDialog';
+import { buildAppConfig } from '../../config';
 
-type Node = { props: { style?: unknown; dir?: string }; parent: Node | null };
+const config = buildAppConfig();
 
-/** The direction a view is laid out in: the nearest one set on it or around it. */
-function layoutDirection(node: Node | null): string {
-  for (let at = node; at !== null; at = at.parent) {
-    const { direction } = (StyleSheet.flatten(at.props.style as ViewStyle) ?? {}) as ViewStyle;
-    if (direction === 'rtl' || direction === 'ltr') return direction;
-  }
-  return 'ltr';
-}
+type Node = Parameters<typeof layoutDirectionOf>[0];
+const layoutDirection = (node: unknown) => layoutDirectionOf(node as Node);
 
 /** The app on a device with these preferred locales, with the rate prompt due at once. */
 async function startWith(locales: readonly DeviceLocale[]) {
@@ -51,16 +46,13 @@ describe('overlays follow the app direction', () => {
     async ({ locales, direction }) => {
       await startWith(locales);
       const dialog = await screen.findByLabelText(RATE_DIALOG_TITLE);
-      expect(layoutDirection(dialog as unknown as Node)).toBe(direction);
-      // The toolkit's title text would keep to the left whatever the layout.
-      expect(StyleSheet.flatten(screen.getByText(RATE_DIALOG_TITLE).props.style)).toMatchObject({
-        writingDirection: direction,
-        textAlign: direction === 'rtl' ? 'right' : 'left',
-      });
+      expect(layoutDirection(dialog)).toBe(direction);
+      // Its English title and message start at the page's start edge, as Android draws them.
+      const start = direction === 'rtl' ? 'right' : 'left';
+      expect(androidTextGravity(screen.getByText(RATE_DIALOG_TITLE))).toBe(start);
+      expect(androidTextGravity(screen.getByText(config.ratePrompt.message))).toBe(start);
       // The screen under it, for comparison.
-      expect(layoutDirection(screen.getByLabelText('Dashboard page') as unknown as Node)).toBe(
-        direction,
-      );
+      expect(layoutDirection(screen.getByLabelText('Dashboard page'))).toBe(direction);
     },
   );
 });

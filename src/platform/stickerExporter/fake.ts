@@ -1,5 +1,5 @@
 import { MissingNativeModuleError } from '../nativeModules/errors';
-import type { SendToWhatsAppArguments, StickerExporterPort } from './types';
+import type { PacksInWhatsApp, SendToWhatsAppArguments, StickerExporterPort } from './types';
 
 type Answer = (args: SendToWhatsAppArguments) => Promise<void>;
 
@@ -18,5 +18,19 @@ export class FakeStickerExporter implements StickerExporterPort {
   sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void> {
     this.calls.push(args);
     return this.answer(args);
+  }
+
+  /** Every presence query, with the identifiers it asked about. */
+  readonly presenceQueries: (readonly string[])[] = [];
+  private presence: (identifiers: readonly string[]) => Promise<PacksInWhatsApp> = async () => ({});
+
+  /** Every later presence query is answered by `answer` (by default: nothing known). */
+  answerPresenceWith(answer: (identifiers: readonly string[]) => Promise<PacksInWhatsApp>): void {
+    this.presence = answer;
+  }
+
+  packsInWhatsApp(identifiers: readonly string[]): Promise<PacksInWhatsApp> {
+    this.presenceQueries.push([...identifiers]);
+    return this.presence(identifiers);
   }
 }

@@ -83,3 +83,34 @@ describe('Android sticker exporter', () => {
     await expect(exporter().sendToWhatsApp(ARGS)).rejects.toBe(failure);
   });
 });
+
+describe('Android sticker exporter: which packs WhatsApp has', () => {
+  const IDS = ['CatsWhatsAppStickers', 'DogsWhatsAppStickers', 'OwlsWhatsAppStickers'];
+
+  it('asks WhatsappStickers.packsInWhatsApp once with every identifier, reading only the answers it knows', async () => {
+    native.install('WhatsappStickers', {
+      // The module's answer, as the Kotlin map reaches JavaScript; one pack left out, one garbled.
+      packsInWhatsApp: async () => ({
+        CatsWhatsAppStickers: { whatsapp: 'added', whatsappBusiness: 'absent' },
+        DogsWhatsAppStickers: { whatsapp: 'ADDED', whatsappBusiness: 1 },
+      }),
+    });
+
+    const answers = await exporter().packsInWhatsApp(IDS);
+
+    expect(native.calls).toEqual([
+      { module: 'WhatsappStickers', fn: 'packsInWhatsApp', args: [IDS] },
+    ]);
+    expect(answers).toEqual({
+      CatsWhatsAppStickers: { whatsapp: 'added', whatsappBusiness: 'absent' },
+      DogsWhatsAppStickers: { whatsapp: 'unknown', whatsappBusiness: 'unknown' },
+      OwlsWhatsAppStickers: { whatsapp: 'unknown', whatsappBusiness: 'unknown' },
+    });
+  });
+
+  it('rejects with the missing-module error in a build without the query', async () => {
+    native.install('WhatsappStickers', { sendToWhatsApp: async () => null });
+
+    await expect(exporter().packsInWhatsApp(IDS)).rejects.toBeInstanceOf(MissingNativeModuleError);
+  });
+});

@@ -6,8 +6,10 @@ import type { StickerExporterPort } from './types';
 
 /** A browser has no WhatsApp: a stand-in that checks the pack as WhatsApp would (?whatsapp=installed). */
 export function createStickerExporter(assets: AssetsPort): StickerExporterPort {
+  const switches = previewSwitches();
   return createWebStickerExporter({
     assets,
-    whatsappInstalled: previewSwitches().whatsappInstalled,
+    whatsappInstalled: switches.whatsappInstalled,
+    addedPositions: switches.addedPacks,
   });
 }

@@ -21,7 +21,24 @@ export type SendToWhatsAppArguments = {
  */
 export type StickerExporterPort = {
   sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
+  /**
+   * What WhatsApp and WhatsApp Business say of each pack identifier, in one query. An app
+   * that is not installed answers "absent"; a check that failed, "unknown". Rejects only
+   * when the query as a whole could not be made (no exporter in this build).
+   */
+  packsInWhatsApp(identifiers: readonly string[]): Promise<PacksInWhatsApp>;
 };
+
+export type PackPresenceAnswer = 'added' | 'absent' | 'unknown';
+
+/** One pack's answers, per WhatsApp app. */
+export type PackInWhatsApp = {
+  readonly whatsapp: PackPresenceAnswer;
+  readonly whatsappBusiness: PackPresenceAnswer;
+};
+
+/** Identifier → answers; an identifier left out of the answer counts as unknown. */
+export type PacksInWhatsApp = Readonly<Record<string, PackInWhatsApp>>;
 
 /**
  * Texts the app and the sticker exporter agree on. The app recognises these

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppServices } from '../../app/startup/AppServices';
 import { AppBar } from '../../app/frame/AppBar';
+import { HydratedApart } from '../../app/frame/HydratedApart';
 import { ScreenShell } from '../../app/frame/ScreenShell';
 import { useScreenContext } from '../../app/frame/useScreenContext';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -33,12 +34,17 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const elements = resolvePlacements(services.config, activity);
   // navigateTo reports its own failures; the press does not wait for the hooks.
   const openTile = (tile: TileStyle) => void navigateTo(services, tile.activity, navigator);
-  const renderElement = (element: DisplayStyle) =>
-    element.kind === 'tile' ? (
-      <TileCard tile={element} onOpen={openTile} />
-    ) : (
-      <GroupHeading header={element} />
-    );
+  // Each tile and heading, and the app bar, hydrate on their own: a tap on the pre-drawn
+  // screen waits only for the part it touched.
+  const renderElement = (element: DisplayStyle) => (
+    <HydratedApart>
+      {element.kind === 'tile' ? (
+        <TileCard tile={element} onOpen={openTile} />
+      ) : (
+        <GroupHeading header={element} />
+      )}
+    </HydratedApart>
+  );
 
   return (
     <ScreenShell activity={activity} theme={theme}>
@@ -50,13 +56,15 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >
-        <AppBar
-          activity={activity}
-          theme={theme}
-          actions={ACTIONS}
-          search={mode}
-          onSearch={ignoreQuery}
-        />
+        <HydratedApart>
+          <AppBar
+            activity={activity}
+            theme={theme}
+            actions={ACTIONS}
+            search={mode}
+            onSearch={ignoreQuery}
+          />
+        </HydratedApart>
         <SearchBody
           data={data}
           mode={mode}

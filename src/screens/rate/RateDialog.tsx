@@ -51,11 +51,13 @@ export function RateDialog({
       onHidden={onHidden}
       style={styles.dialog}
     >
-      <DialogTitle style={[theme.text.headlineSmall, styles.title, textDirection]}>
+      <DialogTitle
+        style={[theme.text.headlineSmall, styles.title, textDirection(RATE_DIALOG_TITLE)]}
+      >
         {RATE_DIALOG_TITLE}
       </DialogTitle>
       <DialogMessage contentStyle={styles.content}>
-        <Text style={[theme.text.bodyMedium, textDirection]}>{message}</Text>
+        <Text style={[theme.text.bodyMedium, textDirection(message)]}>{message}</Text>
       </DialogMessage>
       <DialogActions style={styles.actions}>
         {RATE_DIALOG_BUTTONS.map(({ choice, label }) => (

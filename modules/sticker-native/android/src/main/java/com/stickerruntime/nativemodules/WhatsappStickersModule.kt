@@ -16,7 +16,9 @@ import java.util.concurrent.Executors
 /**
  * "sendToWhatsApp": hands one pack to WhatsApp. Resolves null once WhatsApp
  * has added it; otherwise rejects with `reject(code, message, null)`, so the
- * message reaches JavaScript as it is. The work is done in [StickerExporter].
+ * message reaches JavaScript as it is. "packsInWhatsApp": for each pack
+ * identifier, whether WhatsApp and WhatsApp Business have it ("added",
+ * "absent" or "unknown"). The work is done in [StickerExporter].
  */
 class WhatsappStickersModule : Module() {
   private val exporter by lazy {
@@ -33,6 +35,11 @@ class WhatsappStickersModule : Module() {
 
     AsyncFunction("sendToWhatsApp") { arguments: Map<String, Any?>, chooserTitle: String?, promise: Promise ->
       exporter.send(arguments, appContext.currentActivity, chooserTitle, PromiseCallback(promise))
+    }.runOnQueue(sends)
+
+    // Off Expo's shared queue too: a whitelist check may cold-start WhatsApp.
+    AsyncFunction("packsInWhatsApp") { identifiers: List<String> ->
+      exporter.packsInWhatsApp(identifiers)
     }.runOnQueue(sends)
 
     OnActivityResult { _, payload ->

@@ -13,6 +13,7 @@ import com.stickerruntime.nativemodules.stickers.StickerProviderContract
 import com.stickerruntime.nativemodules.stickers.StickerSend
 import com.stickerruntime.nativemodules.stickers.WhatsAppApps
 import com.stickerruntime.nativemodules.stickers.WhatsAppContract
+import com.stickerruntime.nativemodules.stickers.packsInWhatsApp
 
 /**
  * The Android side of a send: the installed WhatsApp apps and their whitelist
@@ -28,6 +29,10 @@ class StickerExporter(context: Context) {
   private val whitelist = WhatsAppWhitelist(this.context)
   private val store = packStoreOf(this.context)
   private val images = AssetImageSource(this.context.assets)
+
+  /** "packsInWhatsApp": what each installed WhatsApp app says of each pack; off the main thread. */
+  fun packsInWhatsApp(identifiers: List<String>): Map<String, Map<String, String>> =
+    packsInWhatsApp(identifiers, whitelist.installed()) { pkg, identifier -> whitelist.hasPack(pkg, identifier) }
 
   /**
    * Runs on a background thread; only the activity start moves to the main
