@@ -1,22 +1,10 @@
 // The browser journeys (`npm run test:e2e [journey files…]`): Playwright builds and
 // serves the preview once (e2e/servePreview.mjs) and drives the machine's Chromium.
-import { createServer } from 'node:net';
-
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/findChromium.mjs';
 import { CHROMIUM_ARGS } from './e2e/helpers.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './scripts/freePort.mjs';
 
 // The workers load this file again: they take the port, the address and the browser the
 // main process chose, from the environment it hands them.

@@ -10,6 +10,9 @@ import { makeCustomerApp } from './customerApp.mjs';
 import { runCommand } from './runCommand.mjs';
 
 const FINDINGS = 'Build configuration findings';
+// The dev server bundles the app on the first request and again after a change: on a busy
+// machine that takes longer than the journeys' usual bound on a wait.
+const BUNDLED = { timeout: 5 * 60_000 };
 
 test.describe('the checked dev loop', () => {
   // The dev server bundles the app on the first request, beside the other journeys.
@@ -29,16 +32,17 @@ test.describe('the checked dev loop', () => {
     const dev = runCommand('scripts/dev.mjs', [app.configFile, app.images, '--port', '0']);
     try {
       const [, url] = await dev.waitFor(/Dev preview, checked on every change: (http:\/\/\S+)/);
-      await page.goto(url);
+      // No ads: a test interstitial would hold the tile's navigation.
+      await page.goto(`${url}?ads=nofill`);
       const dashboard = page.getByLabel('Dashboard page');
       const findings = page.getByRole('alert', { name: FINDINGS });
-      await dashboard.getByText('Tea Garden', { exact: true }).first().waitFor();
+      await dashboard.getByText('Tea Garden', { exact: true }).first().waitFor(BUNDLED);
       // The packs and their images are packaged files, which the loop serves as the export does.
       await dashboard.getByText('Tea Moods', { exact: true }).first().click();
       const list = page.getByLabel('Whatsapp stickers page');
       await list
         .getByRole('button', { name: app.config.activities[0].activity.packs[0].name })
-        .waitFor();
+        .waitFor(BUNDLED);
       await page.goBack();
 
       for (const { name, edit, line } of [
@@ -53,15 +57,15 @@ test.describe('the checked dev loop', () => {
       ]) {
         await test.step(name, async () => {
           save(edit);
-          await findings.getByText(line).first().waitFor();
+          await findings.getByText(line).first().waitFor(BUNDLED);
           await findings
             .getByText(/^error: /)
             .first()
             .waitFor();
 
           fs.writeFileSync(app.configFile, good);
-          await findings.waitFor({ state: 'detached' });
-          await dashboard.getByText('Tea Garden', { exact: true }).first().waitFor();
+          await findings.waitFor({ state: 'detached', ...BUNDLED });
+          await dashboard.getByText('Tea Garden', { exact: true }).first().waitFor(BUNDLED);
         });
       }
     } finally {

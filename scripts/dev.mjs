@@ -15,13 +15,13 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { imagesDir, repoRoot } from './repoPaths.mjs';
 import { defaultConfigFile, findingLine, shownPath } from './buildInputs.mjs';
 import { startDevFront, upstreamReady } from './devFront.mjs';
+import { freePort } from './freePort.mjs';
 import { checkedAppInputs, makeWorkspace, RefusedInputs, writeAppInputs } from './workspace.mjs';
 
 const { packListFiles } = createRequire(import.meta.url)('tsx/cjs/api').require(
@@ -52,17 +52,6 @@ export function parseArguments(argv) {
   }
   const [configFile, images] = positional;
   return { configFile, images, port };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** The Expo dev server in `root`, offline and without telemetry, on `port` of this machine. */

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { repoRoot } from './repoPaths.mjs';
 import { findingLine } from './buildInputs.mjs';
@@ -89,4 +90,4 @@ async function main() {
   }
 }
 
-await main();
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) await main();
