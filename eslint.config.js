@@ -10,8 +10,10 @@ const local = require('./scripts/eslint-rules');
 // the crash-report DSN and the Flurry analytics keys. No log call may carry them.
 const secretFields = ['signingKey', 'dsn', 'flurryAndroidApiKey', 'flurryIosApiKey'];
 
-// Native SDKs are reached only through the ports in src/platform/.
+// Native SDKs are reached only through the ports in src/platform/ (which reach the app's
+// own native modules through their face in modules/sticker-native/).
 const sdkPackages = [
+  'expo-modules-core',
   'react-native-google-mobile-ads',
   '@react-native-firebase/*',
   'react-native-flurry-sdk',
@@ -27,6 +29,27 @@ const sdkPackages = [
   'expo-splash-screen',
   'expo-navigation-bar',
   'expo-system-ui',
+];
+
+// The layers of the app, each with what it may not import: imports point one way, from the
+// features to the frame and the platform, from the ports to the native module's face.
+const featureFolders = ['src/screens', 'src/stickers', 'src/ads', 'src/telemetry'];
+const layers = [
+  {
+    folder: 'src/app/frame',
+    mayNotImport: featureFolders,
+    because: 'the frame is given the parts it hosts by the composition root (FrameParts)',
+  },
+  {
+    folder: 'src/platform',
+    mayNotImport: [...featureFolders, 'src/app', 'src/config', 'src/builder', 'src/prerender'],
+    because: 'a port knows nothing of the features that use it',
+  },
+  {
+    folder: 'modules',
+    mayNotImport: ['src'],
+    because: "the native module's face is used by the app, never the other way round",
+  },
 ];
 
 module.exports = defineConfig([
@@ -62,7 +85,15 @@ module.exports = defineConfig([
   },
   {
     plugins: { local },
-    rules: { 'local/no-secret-in-log': ['error', { fields: secretFields }] },
+    rules: {
+      'local/no-secret-in-log': ['error', { fields: secretFields }],
+      'local/layer-imports': ['error', { layers }],
+    },
+  },
+  {
+    // A test may bring in what it drives the code under test with.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/layer-imports': 'off' },
   },
   {
     // Build, test and benchmark scripts run on Node.
@@ -71,12 +102,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require() their modules.
-    files: [
-      'test/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'jest.config.js',
-    ],
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -16,6 +16,8 @@ const esmPackages = [
   'react-native-google-mobile-ads',
 ];
 
+const preset = require('jest-expo/android/jest-preset');
+
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The app takes two toolkit modules by path from the sources React Native's bundler uses
@@ -25,6 +27,9 @@ const common = {
     '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // Plain ES modules that Node scripts share with the tests (test/seededSequence.mjs).
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };

@@ -7,10 +7,7 @@
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const {
-  androidIndexFor,
-  androidStubFor,
-} = require('./src/platform/bundleStubs/androidBundleStubs');
+const { androidIndexFor, androidStubFor } = require('./tools/bundle-stubs/androidBundleStubs');
 const { withInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
@@ -21,7 +18,7 @@ const config = getSentryExpoConfig(__dirname, {
   enableSourceContextInDevelopment: false,
 });
 
-const stub = (file) => path.join(__dirname, 'src/platform/bundleStubs', file);
+const stub = (file) => path.join(__dirname, 'tools/bundle-stubs', file);
 
 // Paper's fallback icon set: the app's PaperProvider draws every icon Paper names with its
 // own Material glyphs, and none of the Paper components it uses draws one by itself, so the
@@ -34,7 +31,7 @@ const STUBS = Object.freeze({
 
 // react-native-web's animation helper, however its own modules name it: the browser bundle
 // takes a wrapper of it that answers the toolkit's native-driver request without a console
-// warning (see src/platform/bundleStubs/README.md).
+// warning (see tools/bundle-stubs/README.md).
 const WEB_ANIMATED_HELPER =
   /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]NativeAnimatedHelper\.js$/;
 const webAnimatedHelper = stub('web/NativeAnimatedHelper.js');

@@ -1,4 +1,4 @@
-// The result table, in Markdown so that a run can be pasted into the README as it is.
+// The result table, in Markdown so that a run can be pasted into docs/benchmarks.md as it is.
 import { describeMeasure } from './measures.mjs';
 import { describeTarget, evaluateTarget, ratioOf } from './targets.mjs';
 

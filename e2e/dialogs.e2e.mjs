@@ -4,17 +4,11 @@ import assert from 'node:assert/strict';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
 import { openPreview, tapUntilInterstitial } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
 const VIEWPORT = { width: 412, height: 800 };
 const RATE_BUTTONS = ['RATE', 'MAYBE LATER', 'NO THANKS'];
-
-function rateDue() {
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-  localStorage.setItem('rateApp_launches', '3');
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-}
 
 /** About 10 KB of words, numbered so the end can be found. */
 const LONG_MESSAGE = Array.from({ length: 1000 }, (_, i) => `word${i}`).join(' ') + ' THE-END';
@@ -36,7 +30,7 @@ test.describe('dialogs', () => {
     page,
     output,
   }) => {
-    await page.addInitScript(rateDue);
+    await seedRatePrompt(page);
     const patched = await patchBundle(page, [
       [`message:${quoted(config.ratePrompt.message)}`, `message:${quoted(LONG_MESSAGE)}`],
     ]);
@@ -79,7 +73,7 @@ test.describe('dialogs', () => {
     page,
     output,
   }) => {
-    await page.addInitScript(rateDue);
+    await seedRatePrompt(page);
     await openPreview(page, '/', { query: 'ads=nofill' });
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
@@ -180,10 +174,8 @@ test.describe('dialogs', () => {
     await page.addInitScript(() => {
       const realNow = Date.now.bind(Date);
       Date.now = () => realNow() + (globalThis.clockOffsetForTest ?? 0);
-      localStorage.setItem('rateApp_minimumDate', String(realNow() + 3_600_000));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
     });
+    await seedRatePrompt(page, { dueInMs: 3_600_000 });
     const moveClock = (ms) =>
       page.evaluate((offset) => (globalThis.clockOffsetForTest = offset), ms);
     const activity = stickerActivities[0];

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { stickerActivities, tiles } from './appConfig.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 
 const { appTitle } = JSON.parse(
   readFileSync(new URL('../build-config/app.json', import.meta.url), 'utf8'),
@@ -39,12 +39,6 @@ async function openFirstPack(page, locale) {
     .click();
   await page.getByRole('button', { name: 'Add to WhatsApp' }).click();
   return page.getByRole('dialog', { name: 'WhatsApp is not installed' });
-}
-
-function setRatePromptDue() {
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-  localStorage.setItem('rateApp_launches', '3');
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
 }
 
 /**
@@ -86,7 +80,7 @@ test.describe('locale and direction', () => {
     page,
     output,
   }) => {
-    await page.addInitScript(setRatePromptDue);
+    await seedRatePrompt(page);
     await openPreview(page, '/', { locale: 'he-IL', query: 'ads=nofill' });
     const rate = page.getByRole('dialog', { name: 'Rate app' });
     await rate.waitFor();
@@ -154,7 +148,7 @@ test.describe('locale and direction', () => {
       page,
       output,
     }) => {
-      await page.addInitScript(setRatePromptDue);
+      await seedRatePrompt(page);
       await openPreview(page, '/', { locale, query: 'ads=nofill' });
       const rate = page.getByRole('dialog', { name: 'Rate app' });
       await rate.waitFor();

@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { config, stickerActivities } from './appConfig.mjs';
 import { baseUrl, interceptNetwork, jsonAnswer, openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seededSequence } from '../test/seededSequence.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 
 const SEED = Number(process.env.RANDOM_USE_SEED ?? 20_241_219);
 const EVENTS = Number(process.env.RANDOM_USE_EVENTS ?? 2400);
@@ -42,13 +43,11 @@ const EVENT_WEIGHTS = Object.freeze([
   ['app bar back', 5],
 ]);
 
-// Before the app's own code: a rate prompt that is due on every load, and a log line for
-// every unhandled rejection (Chromium reports them as page errors too; this names them).
+// Before the app's own code: a log line for every unhandled rejection (Chromium reports
+// them as page errors too; this names them).
 function presetPage(rejectionPrefix) {
   // Also runs in the blank page that a back press past the first page lands on.
   if (!location.protocol.startsWith('http')) return;
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;
     console.error(rejectionPrefix + String(reason?.stack ?? reason));
@@ -99,18 +98,6 @@ function pressableTargets() {
   return targets;
 }
 
-// mulberry32: a small seeded sequence in [0, 1), the same on every machine.
-function mulberry32(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function pickWeighted(draw, weights) {
   const total = weights.reduce((sum, [, weight]) => sum + weight, 0);
   let ticket = draw * total;
@@ -136,7 +123,7 @@ const DRAWS_PER_STEP = 4;
 const COVERAGE_TAG = '@walk-coverage';
 
 function legSequence(legIndex) {
-  const random = mulberry32(SEED);
+  const random = seededSequence(SEED);
   for (let draw = 0; draw < legIndex * LEG_EVENTS * DRAWS_PER_STEP; draw += 1) random();
   return random;
 }
@@ -175,6 +162,8 @@ test.describe('random use', () => {
         tally.popups += 1;
         void popup.close().catch(() => {});
       });
+      // A rate prompt that is due on every load; the app counts its own starts.
+      await seedRatePrompt(page, { launches: null });
       await page.addInitScript(presetPage, UNHANDLED_REJECTION);
       const network = await interceptNetwork(page, {
         // Interstitials come every ten seconds rather than every two minutes.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { config } from './appConfig.mjs';
 import { collectPageOutput, openPreview } from './helpers.mjs';
-import { expect, test } from './fixtures.mjs';
+import { expect, seedRatePrompt, test } from './fixtures.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -10,11 +10,7 @@ test.describe('rate prompt and About', () => {
   test.use({ quietConsole: true });
 
   test('asks for a rating once the first start is a day old', async ({ page, output }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-    });
+    await seedRatePrompt(page);
     await openPreview(page, '/', { query: 'ads=nofill' });
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Rate app', { exact: true }).waitFor();
@@ -31,14 +27,7 @@ test.describe('rate prompt and About', () => {
     output,
   }) => {
     // Due once, in the first tab only: the second tab finds it due from what the first wrote.
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded') !== null) return;
-      sessionStorage.setItem('seeded', '1');
-      if (localStorage.getItem('rateApp_launches') !== null) return;
-      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-      localStorage.setItem('rateApp_launches', '3');
-      localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-    });
+    await seedRatePrompt(page, { keepStored: true });
     const second = await context.newPage();
     const secondOutput = collectPageOutput(second);
     const rateDialog = (tab) => tab.getByRole('dialog', { name: 'Rate app' });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { tiles } from './appConfig.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 
 const START_FAILED = 'Rate prompt not started: ';
 
@@ -15,10 +15,7 @@ const ROWS = [
   { key: 'rateApp_doNotOpenAgain', raw: 'FALSE' },
 ];
 
-function presetStorage({ key, raw }) {
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 86_400_000));
-  localStorage.setItem('rateApp_launches', '4');
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
+function spoilStorage({ key, raw }) {
   localStorage.setItem('FIREBASE_ANALYTICS_ENABLED', '{not json');
   localStorage.setItem(key, raw);
 }
@@ -29,7 +26,8 @@ test.describe('hostile stored state in the preview', () => {
       page,
       output,
     }) => {
-      await page.addInitScript(presetStorage, row);
+      await seedRatePrompt(page, { dueInMs: -86_400_000, launches: 4 });
+      await page.addInitScript(spoilStorage, row);
       await openPreview(page, '/', { query: 'ads=nofill' });
 
       const dashboard = page.getByLabel('Dashboard page');

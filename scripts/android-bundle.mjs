@@ -6,12 +6,12 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { treeShakingEnv } from './build-web.mjs';
+import { offlineEnv, treeShakingEnv } from './exportSettings.mjs';
 
 // Offline, without prompts, and with the web export's graph optimisation and tree shaking:
 // Hermes compiles the shaken bundle like any other, and the unused exports of the SDKs
 // (most of the crash-report client's, most of Paper's) stay out of the app.
-const exportEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...treeShakingEnv };
+const exportEnv = { ...offlineEnv, ...treeShakingEnv };
 
 // How much of a failed command's output to show.
 const LOG_TAIL_LINES = 15;

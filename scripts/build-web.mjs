@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { checkInputs, findingLine } from './buildInputs.mjs';
+import { offlineEnv, treeShakingEnv } from './exportSettings.mjs';
 import { addFirstScreen } from './prerender.mjs';
 import { replaceDirWhenDone } from './safeWrite.mjs';
 
@@ -20,20 +21,6 @@ const { CHECKED_VARIABLE, inputsFingerprint, isReleaseBuild } = await tsImport(
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const distDir = path.join(repoRoot, 'dist');
-
-// The preview must build on a machine without an Expo account or network:
-// offline mode skips the version and account look-ups, and CI=1 keeps the CLI
-// from waiting for keyboard input.
-const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-// The preview ships one bundle for every screen, so what it never calls is dead weight at
-// start-up: Expo's graph optimisation and tree shaking drop unused exports (most of
-// Paper's components, most of Sentry) from the production export. The Android export
-// (scripts/android-bundle.mjs) uses the same settings.
-export const treeShakingEnv = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 // The text faces, which the first frame waits for (src/platform/fonts/fontFiles.web.ts): the
 // exported files of the Google Fonts packages. The export names a file outside the project

@@ -116,7 +116,92 @@ const noSecretInLog = {
   },
 };
 
+/** The repository path (forward slashes) that a relative import of `filename` names. */
+function importedPath(cwd, filename, source) {
+  const path = require('node:path');
+  return path
+    .relative(cwd, path.resolve(path.dirname(filename), source))
+    .split(path.sep)
+    .join('/');
+}
+
+const inFolder = (file, folder) => file === folder || file.startsWith(`${folder}/`);
+
+/** @type {import('eslint').Rule.RuleModule} */
+const layerImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports pointing one way between the layers of the app' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          layers: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                folder: { type: 'string' },
+                mayNotImport: { type: 'array', items: { type: 'string' } },
+                because: { type: 'string' },
+              },
+              required: ['folder', 'mayNotImport', 'because'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['layers'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      wrongWay: '{{folder}} may not import {{target}} ({{imported}}): {{because}}',
+    },
+  },
+  create(context) {
+    const cwd = context.cwd;
+    const self = importedPath(cwd, context.filename, context.filename);
+    const layers = (context.options[0]?.layers ?? []).filter((layer) =>
+      inFolder(self, layer.folder),
+    );
+    if (layers.length === 0) return {};
+
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const imported = importedPath(cwd, context.filename, source);
+      for (const layer of layers) {
+        const target = layer.mayNotImport.find((folder) => inFolder(imported, folder));
+        if (target === undefined) continue;
+        context.report({
+          node,
+          messageId: 'wrongWay',
+          data: { folder: layer.folder, target, imported, because: layer.because },
+        });
+      }
+    }
+    const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => check(node.source, literal(node.source)),
+      CallExpression(node) {
+        const callee = node.callee;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isJestModule =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest';
+        if ((isRequire || isJestModule) && node.arguments.length > 0) {
+          check(node.arguments[0], literal(node.arguments[0]));
+        }
+      },
+      TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'local' },
-  rules: { 'no-secret-in-log': noSecretInLog },
+  rules: { 'no-secret-in-log': noSecretInLog, 'layer-imports': layerImports },
 };

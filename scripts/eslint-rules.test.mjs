@@ -157,3 +157,58 @@ describe('the repository configuration', () => {
     assert.deepEqual(await sdkImportLines('src/platform/share/index.native.ts'), []);
   });
 });
+
+describe('local/layer-imports, as the repository sets it', () => {
+  const eslint = new ESLint({ cwd: repoRoot });
+
+  /** The layer findings for `code` linted as the file `filePath` (never written). */
+  async function layerFindings(filePath, code) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(repoRoot, filePath) });
+    assert.deepEqual(
+      result.messages.filter((message) => message.fatal),
+      [],
+      'the sample must parse',
+    );
+    return result.messages
+      .filter((message) => message.ruleId === 'local/layer-imports')
+      .map((message) => message.message.split(':')[0]);
+  }
+
+  for (const [file, code, expected] of [
+    [
+      'src/app/frame/LayerSample.js',
+      "import { AboutScreen } from '../../screens/about';",
+      ['src/app/frame may not import src/screens (src/screens/about)'],
+    ],
+    [
+      'src/app/frame/LayerSample.js',
+      "export { BannerBar } from '../../ads';",
+      ['src/app/frame may not import src/ads (src/ads)'],
+    ],
+    ['src/app/frame/LayerSample.js', "import { buildTheme } from '../theme/theme';", []],
+    [
+      'src/platform/share/LayerSample.js',
+      "const stickers = () => require('../../stickers');",
+      ['src/platform may not import src/stickers (src/stickers)'],
+    ],
+    [
+      'src/platform/share/LayerSample.js',
+      "const frame = import('../../app/frame');",
+      ['src/platform may not import src/app (src/app/frame)'],
+    ],
+    [
+      'src/platform/share/LayerSample.js',
+      "import { umpOutdate } from '../../../modules/sticker-native';",
+      [],
+    ],
+    [
+      'modules/sticker-native/src/LayerSample.js',
+      "import { PlatformError } from '../../../src/platform';",
+      ['modules may not import src (src/platform)'],
+    ],
+  ]) {
+    it(`${expected.length ? 'reports' : 'allows'} ${code} in ${file}`, async () => {
+      assert.deepEqual(await layerFindings(file, code), expected);
+    });
+  }
+});

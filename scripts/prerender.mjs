@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { runExportNode } from './android-bundle.mjs';
+
 const ENTRY = 'src/prerender/renderFirstScreen.web.tsx';
 
 /**
@@ -35,8 +37,6 @@ async function bundleRenderer(projectRoot) {
       '--assets-dest',
       path.join(work, 'assets'),
     ];
-    // Imported here: that module takes its export settings from build-web.mjs, which imports this one.
-    const { runExportNode } = await import('./android-bundle.mjs');
     const result = await runExportNode(args, { cwd: projectRoot });
     if (!result.ok) throw new Error(`bundling the first-screen renderer failed: ${result.log}`);
     return await readFile(bundle, 'utf8');

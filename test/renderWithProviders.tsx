@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdsContext, BannerRegistry } from '../src/ads';
+import { FramePartsProvider } from '../src/app/frame/FrameParts';
 import { AppLocaleProvider } from '../src/app/locale/AppLocaleContext';
+import { APP_FRAME_PARTS } from '../src/app/startup/appFrameParts';
 import { DirectionRoot } from '../src/app/locale/DirectionRoot';
 import { AppServicesContext, type AppServices } from '../src/app/startup/AppServices';
 import { ENGLISH_US, type AppLocale } from '../src/app/locale/localeRule';
@@ -82,31 +84,33 @@ export function renderWithProviders(view: ReactElement, options: RenderOptions =
     <AppLocaleProvider locale={locale}>
       <AppServicesContext.Provider value={services}>
         <AdsContext.Provider value={ads}>
-          <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
-            <SafeAreaProvider initialMetrics={METRICS}>
-              <DirectionRoot direction={locale.direction}>
-                <PortalHost>
-                  <NavigationContainer
-                    ref={navigation}
-                    initialState={initialState}
-                    onReady={services.navigation.containerReady}
-                    onStateChange={services.navigation.stateChanged}
-                    direction={locale.direction}
-                  >
-                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                      <Stack.Screen name={START_SCREEN} component={StartScreen} />
-                      <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
-                      {config.activities.map(({ activity }) => (
-                        <Stack.Screen key={activity.route} name={activity.route}>
-                          {() => <PlaceholderScreen activity={activity} />}
-                        </Stack.Screen>
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </PortalHost>
-              </DirectionRoot>
-            </SafeAreaProvider>
-          </ThemesProvider>
+          <FramePartsProvider value={APP_FRAME_PARTS}>
+            <ThemesProvider theme={config.theme} fonts={fake.platform.fonts}>
+              <SafeAreaProvider initialMetrics={METRICS}>
+                <DirectionRoot direction={locale.direction}>
+                  <PortalHost>
+                    <NavigationContainer
+                      ref={navigation}
+                      initialState={initialState}
+                      onReady={services.navigation.containerReady}
+                      onStateChange={services.navigation.stateChanged}
+                      direction={locale.direction}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                        <Stack.Screen name={START_SCREEN} component={StartScreen} />
+                        <Stack.Screen name={SCREEN_UNDER_TEST}>{() => view}</Stack.Screen>
+                        {config.activities.map(({ activity }) => (
+                          <Stack.Screen key={activity.route} name={activity.route}>
+                            {() => <PlaceholderScreen activity={activity} />}
+                          </Stack.Screen>
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </PortalHost>
+                </DirectionRoot>
+              </SafeAreaProvider>
+            </ThemesProvider>
+          </FramePartsProvider>
         </AdsContext.Provider>
       </AppServicesContext.Provider>
     </AppLocaleProvider>,

@@ -1,11 +1,18 @@
 import type { AdInfo, AdsPort, ClockPort, DevLogPort, InterstitialAd } from '../platform';
 import { AdImpressionNames, AnalyticsEvents, type LogEvent } from '../telemetry';
 import { impressionLogLine } from './impressionLogLine';
-import type { InterstitialController } from './InterstitialController';
+import type { AdsEventReporter } from './AdsEventReporter';
 
 const IMPRESSION_LOG_PREFIX = 'Admob interstitial imp ';
 /** After a failed load the slot refuses to load again for this long. */
 const LOAD_RETRY_DELAY_MS = 30_000;
+
+/** What a slot asks of the controller that shows it (InterstitialController). */
+export type InterstitialSlotOwner = {
+  readonly reporter: Pick<AdsEventReporter, 'reportInterstitialImpression'> | null;
+  /** The navigation held while the ad shows, handed over once. */
+  takePendingNavigation(): (() => void) | null;
+};
 
 export type InterstitialSlotDeps = {
   readonly ads: AdsPort;
@@ -17,7 +24,7 @@ export type InterstitialSlotDeps = {
 /** Preloads the interstitial of one configured ad unit, shows it, and loads the next one. */
 export class InterstitialSlot {
   /** Set by the ads start-up when the slot is registered. */
-  controller: InterstitialController | null = null;
+  controller: InterstitialSlotOwner | null = null;
   private isLoading = false;
   private isLoaded = false;
   private ad: InterstitialAd | null = null;

@@ -1,5 +1,5 @@
 import type { ConsentStatus } from '../platform';
-import { PlatformError } from '../platform/nativeModules/errors';
+import { PlatformError } from '../../modules/sticker-native/src/errors';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { runConsentFlow } from './runConsentFlow';
 

@@ -1,5 +1,5 @@
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
-import { PlatformError } from '../platform/nativeModules/errors';
+import { PlatformError } from '../../modules/sticker-native/src/errors';
 import { createFakePlatform } from '../../test/fakePlatform';
 import type { AdsEventReporter } from './AdsEventReporter';
 import { startAds, type AdsConfig } from './startAds';

@@ -5,14 +5,17 @@ import {
   sendToWhatsAppArguments,
   type SendToWhatsAppArguments,
 } from '../stickers/StickerPackExport';
-import { stickerImageViolation, trayImageViolation } from '../stickers/whatsappImageRules';
-import { INVALID_CHARACTERS_MARKER } from '../platform/stickerExporter/types';
+import {
+  stickerImageViolation,
+  trayImageViolation,
+} from '../../modules/sticker-native/src/imageRules';
 import {
   IDENTIFIER_CHARACTER,
   IDENTIFIER_RULE_TEXT,
   packTextViolation,
   type PackRuleViolation,
-} from '../stickers/whatsappPackRules';
+} from '../../modules/sticker-native/src/packRules';
+import { INVALID_CHARACTERS_MARKER } from '../../modules/sticker-native/src/whatsappStickersContract';
 import { finding, type FieldSet, type Finding, type Severity } from './findings';
 import { field, list, text, texts, type Json } from './rawJson';
 

@@ -1,7 +1,7 @@
 import { testConfigJson, withValueAt } from '../../test/configJson';
 import { BuildConfigError } from './BuildConfigError';
 import { buildAppConfig } from './buildAppConfig';
-import { checkAndBuildAppConfig } from './schema';
+import { checkAndBuildAppConfig } from './checkAndBuildAppConfig';
 import type { AppConfig, DashboardActivity, GroupHeaderStyle, TileStyle } from './types';
 
 const DASHBOARD = '/dashboard_1734567890_a1b2c3d4e5';

@@ -2,8 +2,6 @@ import { z } from 'zod';
 
 import { appAssetKey, assetKey } from './assetKeys';
 import { BuildConfigError } from './BuildConfigError';
-import { convertBuildConfig } from './buildAppConfig';
-import type { AppConfig } from './types';
 import {
   ABOUT_ROUTE,
   ACTIVITY_ROUTE,
@@ -228,12 +226,4 @@ export function parseBuildConfig(json: unknown): BuildConfigJson {
   const result = buildConfigSchema.safeParse(json, { reportInput: true });
   if (!result.success) throw new BuildConfigError(result.error.issues);
   return result.data;
-}
-
-/**
- * Checks a build configuration against the schema and builds it. Throws a
- * BuildConfigError listing every broken rule, and builds nothing, when the file is broken.
- */
-export function checkAndBuildAppConfig(json: unknown): AppConfig {
-  return convertBuildConfig(parseBuildConfig(json));
 }

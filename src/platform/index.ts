@@ -1,10 +1,14 @@
 // The app's only way in to the platform layer: import from '../platform'.
 export { createPlatform } from './createPlatform';
-export { MissingNativeModuleError, PlatformError } from './nativeModules/errors';
+export { MissingNativeModuleError, PlatformError } from '../../modules/sticker-native';
 export { PreferenceTypeError } from './preferences/PreferenceTypeError';
 export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
 export { AssetNotFoundError } from './assets/AssetNotFoundError';
-export { imageSize, ImageFormatError, type ImageSize } from './assets/imageSize';
+export {
+  imageSize,
+  ImageFormatError,
+  type ImageSize,
+} from '../../modules/sticker-native/src/imageSize';
 
 export type { Platform } from './types';
 export type {
@@ -32,13 +36,12 @@ export type { NavigationBarIcons, NavigationBarPort } from './navigationBar/type
 export type { PreferenceStore, PreferencesPort } from './preferences/types';
 export type { RandomGenerator, RandomPort } from './random/types';
 export type { SharePort, ShareRequest } from './share/types';
+export type { SendToWhatsAppArguments, StickerExporterPort } from './stickerExporter/types';
 export {
   ALREADY_ADDED_MARKER,
   INVALID_CHARACTERS_MARKER,
   WHATSAPP_NOT_INSTALLED_MESSAGE,
-  type SendToWhatsAppArguments,
-  type StickerExporterPort,
-} from './stickerExporter/types';
+} from '../../modules/sticker-native';
 export type { StoreLauncherPort } from './storeLauncher/types';
 export type { ClockPort, TimerHandle, TimersPort } from './timers/types';
 export type { UrlLauncherPort } from './urlLauncher/types';

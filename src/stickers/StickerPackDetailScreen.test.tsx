@@ -12,12 +12,12 @@ import { pngFile } from '../platform/assets/fake';
 import type { StickerPack } from '../config';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
-import { configWithPacks, PACK_LIST, renderPackScreens } from './renderPackScreens';
+import { configWithPacks, PACK_LIST, renderPackScreens } from '../../test/renderPackScreens';
 import {
   StickerPackDetailScreen,
   type StickerPackDetailScreenProps,
 } from './StickerPackDetailScreen';
-import { SEND_ARGUMENT_KEYS, stickerPack, stickerPath, trayPath } from './testFixtures';
+import { SEND_ARGUMENT_KEYS, stickerPack, stickerPath, trayPath } from '../../test/stickerFixtures';
 
 const PACK = stickerPack(3);
 const NOT_INSTALLED = 'WhatsApp is not installed on target device!';

@@ -5,8 +5,8 @@ import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
 import type { Activity } from '../config';
 import { packItemMinHeight } from './packListFirstRender';
-import { PACK_LIST, renderPackScreens } from './renderPackScreens';
-import { stickerPack } from './testFixtures';
+import { PACK_LIST, renderPackScreens } from '../../test/renderPackScreens';
+import { stickerPack } from '../../test/stickerFixtures';
 
 // Sticker counts differ so that the opened page tells which pack it shows;
 // two packs share a name, as the configuration allows.

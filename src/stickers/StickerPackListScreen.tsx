@@ -5,8 +5,11 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import { ActivityScreenFrame } from '../app/frame/ActivityScreenFrame';
 import { useAppServices } from '../app/startup/AppServices';
-import type { ActivityScreenProps } from '../app/navigation/routeTable';
-import { PACK_DETAIL_SCREEN, type RootParamList } from '../app/navigation/routes';
+import {
+  PACK_DETAIL_SCREEN,
+  type ActivityScreenProps,
+  type RootParamList,
+} from '../app/navigation/routes';
 import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { LIST_PADDING_VERTICAL, packsInFirstRender } from './packListFirstRender';

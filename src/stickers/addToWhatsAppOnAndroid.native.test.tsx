@@ -10,8 +10,8 @@ import {
   wrappedNativeRejection,
   type RecordedNativeModules,
 } from '../../test/recordedNativeModules';
-import { renderPackScreens } from './renderPackScreens';
-import { SEND_ARGUMENT_KEYS, stickerPack, trayPath } from './testFixtures';
+import { renderPackScreens } from '../../test/renderPackScreens';
+import { SEND_ARGUMENT_KEYS, stickerPack, trayPath } from '../../test/stickerFixtures';
 
 // Rendering the detail page is slow on a loaded machine; these tests wait for no timer.
 jest.setTimeout(30_000);

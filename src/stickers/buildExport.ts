@@ -1,5 +1,5 @@
 import type { StickerPack } from '../config';
-import { assetReference } from './assetReference';
+import { assetReference } from '../../modules/sticker-native/src/assetReference';
 import { EXPORT_DEFAULTS, type StickerPackExport } from './StickerPackExport';
 
 /** Appended to a pack's name, with no separator or escaping, to form its WhatsApp identifier. */

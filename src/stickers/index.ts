@@ -9,7 +9,7 @@ export {
   type AddFlowDialogTexts,
 } from './addFlowDialogs';
 export { addFlowFailure, type AddFlowFailure } from './addFlowFailure';
-export { assetReference } from './assetReference';
+export { assetReference } from '../../modules/sticker-native/src/assetReference';
 export { buildExport } from './buildExport';
 export { runAddFlow, type AddFlowParams } from './runAddFlow';
 export { sendToWhatsApp, type SendToWhatsAppDeps } from './sendToWhatsApp';

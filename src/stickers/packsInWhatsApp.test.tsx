@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pngFile } from '../platform/assets/fake';
 import type { PackInWhatsApp, PacksInWhatsApp } from '../platform/stickerExporter/types';
-import { renderPackScreens } from './renderPackScreens';
-import { stickerPack, trayPath } from './testFixtures';
+import { renderPackScreens } from '../../test/renderPackScreens';
+import { stickerPack, trayPath } from '../../test/stickerFixtures';
 
 const PACKS = [
   stickerPack(3, { name: 'Happy Cats' }),

@@ -3,7 +3,7 @@ import { PlatformError } from '../platform';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
 import { runAddFlow } from './runAddFlow';
 import { sendToWhatsApp } from './sendToWhatsApp';
-import { pngImage, stickerPack, trayPath } from './testFixtures';
+import { pngImage, stickerPack, trayPath } from '../../test/stickerFixtures';
 
 const CONTACT = ' \nPlease, contact the developer.';
 const NOT_INSTALLED = 'WhatsApp is not installed on target device!';

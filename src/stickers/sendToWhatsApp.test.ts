@@ -1,10 +1,16 @@
 import type { StickerPack } from '../config';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { PlatformError } from '../platform';
-import { ImageFormatError, imageSize } from '../platform/assets/imageSize';
+import { ImageFormatError, imageSize } from '../../modules/sticker-native/src/imageSize';
 import { buildExport } from './buildExport';
 import { sendToWhatsApp } from './sendToWhatsApp';
-import { pngImage, SEND_ARGUMENT_KEYS, stickerPath, stickerPack, trayPath } from './testFixtures';
+import {
+  pngImage,
+  SEND_ARGUMENT_KEYS,
+  stickerPath,
+  stickerPack,
+  trayPath,
+} from '../../test/stickerFixtures';
 import { WhatsappStickersException } from './WhatsappStickersException';
 
 /** A platform whose exporter accepts everything; `trayBytes` null leaves the tray asset out. */

@@ -1,7 +1,7 @@
 import type { AssetsPort, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
 import { firstFrameSize } from '../platform/assets/firstFrameSize';
-import { assetKeyOfReference } from './assetReference';
+import { assetKeyOfReference } from '../../modules/sticker-native/src/assetReference';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
 import { errorKindForCode } from './whatsappStickersErrorKinds';
 import { WhatsappStickersException } from './WhatsappStickersException';

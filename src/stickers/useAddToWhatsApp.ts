@@ -31,7 +31,7 @@ export function useAddToWhatsApp(
   onAdded?: () => void,
 ): AddToWhatsApp {
   const { config, platform, navigation } = useAppServices();
-  const holder = navigation.screenState(routeKey, () => new AddFlowPageState());
+  const holder = navigation.screenState(routeKey, 'addFlow', () => new AddFlowPageState());
   const dialogs = useSyncExternalStore(holder.subscribe, holder.dialogs);
 
   useEffect(() => page.addListener('beforeRemove', holder.pageLeaving), [page, holder]);

@@ -1,20 +1,6 @@
-/**
- * The twelve ways the native sticker exporter reports a failure. The array's
- * order is the order in which a platform error's code is matched.
- */
-export type WhatsappStickersErrorCode =
-  | 'FILE_NOT_FOUND'
-  | 'OUTSIDE_ALLOWABLE_RANGE'
-  | 'UNSUPPORTED_IMAGE_FORMAT'
-  | 'IMAGE_TOO_BIG'
-  | 'INCORRECT_IMAGE_SIZE'
-  | 'ANIMATED_IMAGES_NOT_SUPPORTED'
-  | 'TOO_MANY_EMOJIS'
-  | 'EMPTY_STRING'
-  | 'STRING_TOO_LONG'
-  | 'INCORRECT_SIZE_TRAY_IMAGE'
-  | 'ALREADY_ADDED'
-  | 'CANCELLED';
+import type { WhatsappStickersErrorCode } from '../../modules/sticker-native';
+
+export type { WhatsappStickersErrorCode };
 
 export type WhatsappStickersErrorKind = {
   readonly code: WhatsappStickersErrorCode;
@@ -30,6 +16,7 @@ const kind = (
   userMessage: string | null,
 ): WhatsappStickersErrorKind => Object.freeze({ code, description, userMessage });
 
+/** One kind per code of the exporter; the order is the order in which a code is matched. */
 export const WHATSAPP_STICKERS_ERROR_KINDS: readonly WhatsappStickersErrorKind[] = Object.freeze([
   kind('FILE_NOT_FOUND', 'File not found', 'File not found.'),
   kind(

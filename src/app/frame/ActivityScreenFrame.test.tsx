@@ -5,14 +5,8 @@ import { Button, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { androidTextGravity } from '../../../test/androidTextGravity';
 import { buildAppConfig } from '../../config';
 import type { AboutActivity, Activity } from '../../config/types';
-import {
-  SearchData,
-  SearchMode,
-  OPEN_SEARCH,
-  SEARCH_FAILED,
-  searchResults,
-} from '../../screens/search';
-import type { SearchDataState } from '../../screens/search';
+import { SearchData, SearchMode, OPEN_SEARCH, SEARCH_FAILED, searchResults } from './search';
+import type { SearchDataState } from './search';
 import {
   renderWithProviders,
   SCREEN_UNDER_TEST,

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../config/types';
-import { SearchBody, useSearchStores, type SearchStores } from '../../screens/search';
+import { SearchBody } from './search/SearchBody';
+import { useSearchStores, type SearchStores } from './search/useSearchStores';
 import type { AppBarAction } from './AppBarAction';
 import { AppBar } from './AppBar';
 import { ScreenShell } from './ScreenShell';

@@ -3,8 +3,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '../../config/types';
-import { useDrawer } from '../../screens/drawer';
-import { CLOSE_SEARCH, SearchBar, useStoreState, type SearchMode } from '../../screens/search';
+import { useDrawer } from './drawer/DrawerHost';
+import { SearchBar } from './search/SearchBar';
+import { CLOSE_SEARCH, type SearchMode } from './search/SearchMode';
+import { useStoreState } from './search/Store';
 import { useToolkitTexts } from '../locale/AppLocaleContext';
 import type { AppTheme } from '../theme/theme';
 import { ENGLISH_TOOLKIT_TEXTS } from '../locale/toolkitTexts';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
-import { DrawerHost } from '../../screens/drawer';
+import { DrawerHost } from './drawer/DrawerHost';
 import { useAppServices } from '../startup/AppServices';
 import { CoverImage } from './CoverImage';
 import { HydratedApart } from './HydratedApart';

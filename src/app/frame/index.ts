@@ -5,6 +5,7 @@ export { OVERFLOW_LABEL } from './AppBarActions';
 export { appBarLook, TOOLBAR_HEIGHT, windowSizeClass, type AppBarLook } from './appBarLook';
 export { BOTTOM_AREA_TEST_ID, BottomArea } from './BottomArea';
 export { CROSS_FADE_MS, CrossFade } from './CrossFade';
+export { FramePartsProvider, type FrameParts } from './FrameParts';
 export { HydratedApart } from './HydratedApart';
 export { IconGlyphText } from './IconGlyphText';
 export {

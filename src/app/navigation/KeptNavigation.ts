@@ -20,7 +20,8 @@ export class KeptNavigation implements RouteNavigator {
   readonly container = createNavigationContainerRef<RootParamList>();
   private state: NavigationState | undefined = undefined;
   private pendingPushes: string[] = [];
-  private readonly screenStates = new Map<string, unknown>();
+  /** Route key → that page's state holders by name. */
+  private readonly screenStates = new Map<string, Map<string, unknown>>();
 
   /** The stack a newly mounted root starts from; none before the first change (the home route). */
   get initialState(): NavigationState | undefined {
@@ -47,10 +48,15 @@ export class KeptNavigation implements RouteNavigator {
     for (const key of this.screenStates.keys()) if (!keys.has(key)) this.screenStates.delete(key);
   };
 
-  /** The state holder of the page with this route key, made on first use. */
-  screenState<T>(routeKey: string, create: () => T): T {
-    if (!this.screenStates.has(routeKey)) this.screenStates.set(routeKey, create());
-    return this.screenStates.get(routeKey) as T;
+  /** The page's state holder of this name (one per kind of holder), made on first use. */
+  screenState<T>(routeKey: string, name: string, create: () => T): T {
+    let holders = this.screenStates.get(routeKey);
+    if (holders === undefined) {
+      holders = new Map();
+      this.screenStates.set(routeKey, holders);
+    }
+    if (!holders.has(name)) holders.set(name, create());
+    return holders.get(name) as T;
   }
 }
 

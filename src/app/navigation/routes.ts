@@ -1,3 +1,5 @@
+import type { Activity } from '../../config/types';
+
 /** Screen name of the pack detail page: an unnamed page in the app's route model. */
 export const PACK_DETAIL_SCREEN = 'StickerPackDetail';
 
@@ -16,3 +18,6 @@ export type RootParamList = {
 export function routeNameOf(screenName: string): string | null {
   return screenName === PACK_DETAIL_SCREEN ? null : screenName;
 }
+
+/** What the route table gives the screen of a configured activity. */
+export type ActivityScreenProps<A extends Activity = Activity> = { readonly activity: A };

@@ -15,7 +15,7 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from '../locale/DirectionRoot';
 import { linkingOptions } from '../navigation/linkingOptions';
 import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
-import { buildRouteTable } from '../navigation/routeTable';
+import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
 import { ThemesProvider } from '../theme/ThemeContext';
 import { PortalHost } from '../toolkit/paperParts';

@@ -5,8 +5,10 @@ import { buildAppConfig } from '../../config';
 import type { Platform } from '../../platform';
 import { RatePrompt } from '../../screens/rate';
 import { createAnalytics, EventReporter, initialiseFirebase, logAppLaunch } from '../../telemetry';
+import { FramePartsProvider } from '../frame/FrameParts';
 import { KeptNavigation } from '../navigation/KeptNavigation';
-import { PackDetailScreen } from '../navigation/routeTable';
+import { APP_FRAME_PARTS } from './appFrameParts';
+import { PackDetailScreen } from './routeTable';
 import { AppRoot } from './AppRoot';
 import type { AppServices } from './AppServices';
 import { diagnosticLog } from './diagnosticLog';
@@ -78,7 +80,9 @@ export function appRootElement(
     <AdsContext.Provider
       value={{ bannerRegistry, platform: context.platform, logEvent: context.logEvent }}
     >
-      <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+      <FramePartsProvider value={APP_FRAME_PARTS}>
+        <AppRoot services={services} PackDetailScreen={PackDetailScreen} ratePrompt={ratePrompt} />
+      </FramePartsProvider>
     </AdsContext.Provider>
   );
   return { root, services, ratePrompt };

@@ -12,7 +12,7 @@ import {
 import { TEST_APP_ASSETS_ROOT, testAppPacks } from '../../../test/configJson';
 import { buildAppConfig } from '../../config';
 import type { AppConfig, TileStyle, WhatsappActivity } from '../../config/types';
-import { createWebStickerExporter } from '../../stickers/webStickerExporter.web';
+import { createWhatsappStickersStandIn } from '../../../modules/sticker-native/src/whatsappStickersStandIn.web';
 import { PING_INTERVAL_MS } from '../../telemetry/EventReporter';
 
 const tileStyles = (config: AppConfig): TileStyle[] =>
@@ -76,7 +76,7 @@ async function fullSession() {
       fake.assets.put(path, new Uint8Array(readFileSync(join(TEST_APP_ASSETS_ROOT, path))));
     }
   }
-  const exporter = createWebStickerExporter({ assets: fake.assets, whatsappInstalled: false });
+  const exporter = createWhatsappStickersStandIn({ assets: fake.assets, whatsappInstalled: false });
   fake.stickerExporter.answerWith((args) => exporter.sendToWhatsApp(args));
   const app = await bootApp(fake);
   await showFirstScreen(app);

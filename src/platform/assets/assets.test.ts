@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { imageSize } from './imageSize';
+import { imageSize } from '../../../modules/sticker-native/src/imageSize';
 
 // The packaged images of this build against its configuration: every key has its
 // file and its index entry, and every pack meets WhatsApp's limits. This check reads

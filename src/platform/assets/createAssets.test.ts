@@ -1,6 +1,6 @@
 import { AssetNotFoundError } from './AssetNotFoundError';
 import { FakeAssets, pngHeader } from './fake';
-import { imageSize } from './imageSize';
+import { imageSize } from '../../../modules/sticker-native/src/imageSize';
 import { createAssets as createNativeAssets } from './index.native';
 import type { AssetsPort } from './types';
 

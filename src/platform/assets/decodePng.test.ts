@@ -5,7 +5,7 @@ import { zlibSync } from 'fflate';
 import { decodePng } from './decodePng';
 import { pngFile, pngHeader } from './fake';
 import { firstFrameSize } from './firstFrameSize';
-import { ImageFormatError, imageSize } from './imageSize';
+import { ImageFormatError, imageSize } from '../../../modules/sticker-native/src/imageSize';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;

@@ -1,4 +1,4 @@
-import { ImageFormatError, type ImageSize } from './imageSize';
+import { ImageFormatError, type ImageSize } from '../../../modules/sticker-native/src/imageSize';
 import { inflateZlib } from './inflateZlib';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -1,5 +1,5 @@
 import { decodePng } from './decodePng';
-import { imageSize, type ImageSize } from './imageSize';
+import { imageSize, type ImageSize } from '../../../modules/sticker-native/src/imageSize';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 

@@ -1,4 +1,4 @@
-import { MissingNativeModuleError } from '../nativeModules/errors';
+import { MissingNativeModuleError } from '../../../modules/sticker-native/src/errors';
 import type { ConsentCleanupPort } from './types';
 
 /** Counts the calls; answers as a build without the module until a test says otherwise. */

@@ -4,7 +4,10 @@ import {
   wrappedNativeRejection,
   type RecordedNativeModules,
 } from '../../../test/recordedNativeModules';
-import { MissingNativeModuleError, PlatformError } from '../nativeModules/errors';
+import {
+  MissingNativeModuleError,
+  PlatformError,
+} from '../../../modules/sticker-native/src/errors';
 import { consentCleanup } from './index.native';
 
 let native: RecordedNativeModules;

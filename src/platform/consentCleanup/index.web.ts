@@ -1,8 +1,7 @@
+import { umpOutdate } from '../../../modules/sticker-native';
 import type { ConsentCleanupPort } from './types';
 
-/** A browser never holds the consent SDK's stored string: nothing to delete. */
+/** The module's browser stand-in: a browser never holds the consent SDK's stored string. */
 export const consentCleanup: ConsentCleanupPort = {
-  async deleteTCString() {
-    return false;
-  },
+  deleteTCString: () => umpOutdate.deleteTCString(),
 };

@@ -1,5 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
-
+import { appVisibility, type VisibilityChange } from '../../../modules/sticker-native';
 import { appStateLifecycle } from './appStateLifecycle';
 import type { LifecyclePort, LifecycleState } from './types';
 
@@ -10,17 +9,6 @@ import type { LifecyclePort, LifecycleState } from './types';
 // step or an interstitial's ad activity all read as leaving the app. The app's AppVisibility
 // module counts started activities instead: hidden once none is started, shown when one
 // starts again. Builds without the module fall back to AppState.
-export const APP_VISIBILITY_MODULE = 'AppVisibility';
-export const VISIBILITY_CHANGE_EVENT = 'onVisibilityChange';
-
-type VisibilityChange = { readonly visible?: unknown };
-
-type AppVisibilityModule = {
-  addListener(
-    eventName: typeof VISIBILITY_CHANGE_EVENT,
-    listener: (event: VisibilityChange) => void,
-  ): { remove(): void };
-};
 
 /** Shown → resumed, hidden → paused; a payload without a boolean is no change. */
 function lifecycleStateOf(event: VisibilityChange | null | undefined): LifecycleState | null {
@@ -31,14 +19,11 @@ function lifecycleStateOf(event: VisibilityChange | null | undefined): Lifecycle
 
 export const lifecycle: LifecyclePort = {
   subscribe(listener) {
-    const visibility = requireOptionalNativeModule<AppVisibilityModule>(APP_VISIBILITY_MODULE);
-    if (visibility === null || typeof visibility.addListener !== 'function') {
-      return appStateLifecycle.subscribe(listener);
-    }
-    const subscription = visibility.addListener(VISIBILITY_CHANGE_EVENT, (event) => {
+    const subscription = appVisibility.addVisibilityChangeListener((event) => {
       const state = lifecycleStateOf(event);
       if (state !== null) listener(state);
     });
+    if (subscription === null) return appStateLifecycle.subscribe(listener);
     return () => subscription.remove();
   },
 };

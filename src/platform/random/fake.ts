@@ -1,19 +1,8 @@
+import { seededSequence } from '../../../test/seededSequence.mjs';
 import { checkBound } from './checkBound';
 import type { RandomGenerator, RandomPort } from './types';
 
 export type RandomDraw = { readonly maxExclusive: number; readonly value: number };
-
-/** mulberry32: a small deterministic sequence in [0, 1). */
-function seededSequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Generators that first return the queued values (shared by all generators,

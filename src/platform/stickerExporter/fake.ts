@@ -1,4 +1,4 @@
-import { MissingNativeModuleError } from '../nativeModules/errors';
+import { MissingNativeModuleError } from '../../../modules/sticker-native/src/errors';
 import type { PacksInWhatsApp, SendToWhatsAppArguments, StickerExporterPort } from './types';
 
 type Answer = (args: SendToWhatsAppArguments) => Promise<void>;

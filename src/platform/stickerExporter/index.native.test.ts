@@ -5,7 +5,10 @@ import {
   type RecordedNativeModules,
 } from '../../../test/recordedNativeModules';
 import { FakeAssets } from '../assets/fake';
-import { MissingNativeModuleError, PlatformError } from '../nativeModules/errors';
+import {
+  MissingNativeModuleError,
+  PlatformError,
+} from '../../../modules/sticker-native/src/errors';
 import { createStickerExporter } from './index.native';
 import type { SendToWhatsAppArguments } from './types';
 

@@ -1,5 +1,4 @@
-// Imports name the files directly: the platform index is the app's way in, not ours.
-import { createWebStickerExporter } from '../../stickers/webStickerExporter.web';
+import { createWhatsappStickersStandIn } from '../../../modules/sticker-native';
 import type { AssetsPort } from '../assets/types';
 import { previewSwitches } from '../previewSwitches.web';
 import type { StickerExporterPort } from './types';
@@ -7,7 +6,7 @@ import type { StickerExporterPort } from './types';
 /** A browser has no WhatsApp: a stand-in that checks the pack as WhatsApp would (?whatsapp=installed). */
 export function createStickerExporter(assets: AssetsPort): StickerExporterPort {
   const switches = previewSwitches();
-  return createWebStickerExporter({
+  return createWhatsappStickersStandIn({
     assets,
     whatsappInstalled: switches.whatsappInstalled,
     addedPositions: switches.addedPacks,

@@ -1,5 +1,5 @@
 import { ActivityScreenFrame } from '../../app/frame/ActivityScreenFrame';
-import type { ActivityScreenProps } from '../../app/navigation/routeTable';
+import type { ActivityScreenProps } from '../../app/navigation/routes';
 import type { AboutActivity } from '../../config/types';
 import { AboutBody } from './AboutBody';
 

@@ -4,13 +4,12 @@ import { useAppServices } from '../../app/startup/AppServices';
 import { AppBar } from '../../app/frame/AppBar';
 import { HydratedApart } from '../../app/frame/HydratedApart';
 import { ScreenShell } from '../../app/frame/ScreenShell';
-import { useScreenContext } from '../../app/frame/useScreenContext';
-import { navigateTo } from '../../app/navigation/navigateTo';
+import { useOpenActivity } from '../../app/navigation/useOpenActivity';
 import { useActivityTheme } from '../../app/theme/ThemeContext';
 import { resolvePlacements } from '../../config';
 import type { DashboardActivity, DisplayStyle, TileStyle } from '../../config/types';
-import { SearchBody, useSearchStores } from '../search';
-import { useKeptScrollOffset } from '../useKeptScrollOffset';
+import { SearchBody, useSearchStores } from '../../app/frame/search';
+import { useKeptScrollOffset } from '../../app/frame/useKeptScrollOffset';
 import { GroupHeading } from './GroupHeading';
 import { SHARE_ACTION } from './shareAction';
 import { StaggeredGrid } from './StaggeredGrid';
@@ -29,11 +28,10 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const services = useAppServices();
   const theme = useActivityTheme(activity.themeOverride);
   const { mode, data } = useSearchStores();
-  const { navigator } = useScreenContext();
+  const openActivity = useOpenActivity();
   const scroll = useKeptScrollOffset(DASHBOARD_SCROLL_KEY);
   const elements = resolvePlacements(services.config, activity);
-  // navigateTo reports its own failures; the press does not wait for the hooks.
-  const openTile = (tile: TileStyle) => void navigateTo(services, tile.activity, navigator);
+  const openTile = (tile: TileStyle) => openActivity(tile.activity);
   // Each tile and heading, and the app bar, hydrate on their own: a tap on the pre-drawn
   // screen waits only for the part it touched.
   const renderElement = (element: DisplayStyle) => (

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { buildAppConfig, resolvePlacements } from '../../config';
 import type { DashboardActivity } from '../../config/types';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { renderPackScreens } from '../../stickers/renderPackScreens';
-import { stickerPack } from '../../stickers/testFixtures';
+import { renderPackScreens } from '../../../test/renderPackScreens';
+import { stickerPack } from '../../../test/stickerFixtures';
 import { DashboardScreen } from './DashboardScreen';
 
 // Which exports of the dialog toolkit's package index the code reads. Reading any of them
