@@ -1,6 +1,7 @@
-// Metro, as Expo sets it up, with six changes: Debug IDs for the crash-report service,
+// Metro, as Expo sets it up, with seven changes: Debug IDs for the crash-report service,
 // a stand-in for a package the app never draws with, stand-ins in the Android bundle for
-// SDK code that never runs there, the build configuration compiled in without its pack
+// SDK code that never runs there, one copy of a package two libraries take in two
+// versions, the build configuration compiled in without its pack
 // lists (packaged as data instead), modules started when first used (metro.startup.js), and
 // in the browser preview's bundle only an animation helper that does not warn about the
 // native driver.
@@ -36,9 +37,21 @@ const WEB_ANIMATED_HELPER =
   /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]NativeAnimatedHelper\.js$/;
 const webAnimatedHelper = stub('web/NativeAnimatedHelper.js');
 
+// Packages that two libraries take in different major versions, where the calls of the one
+// that asks for the older are the same in the newer: each bundle holds the app's own copy.
+// react-native-paper asks for color 3 and the navigator for color 4; Paper calls only
+// alpha, rgb, string, fade, isLight, lighten and darken, which color 4 answers alike.
+const ONE_COPY = new Set(['color']);
+const fromProjectRoot = (context) => ({
+  ...context,
+  originModulePath: path.join(__dirname, 'package.json'),
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = STUBS[moduleName];
   if (filePath !== undefined) return { type: 'sourceFile', filePath };
+  if (ONE_COPY.has(moduleName))
+    return context.resolveRequest(fromProjectRoot(context), moduleName, platform);
   const index =
     platform === 'android' ? androidIndexFor(moduleName, context.originModulePath) : undefined;
   if (index !== undefined) return { type: 'sourceFile', filePath: index };

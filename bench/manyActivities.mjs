@@ -163,15 +163,17 @@ function run(args, cwd) {
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => resolve({ ok: false, log: error.message }));
     child.on('exit', (code) => {
-      const log = Buffer.concat(output).toString().trimEnd().split('\n').slice(-15).join('\n');
-      resolve(code === 0 ? { ok: true } : { ok: false, log: `exit ${code}\n${log}` });
+      const lines = Buffer.concat(output).toString().trimEnd().split('\n');
+      const steps = lines.find((line) => line.startsWith('Build steps: '))?.slice(13);
+      const log = lines.slice(-15).join('\n');
+      resolve(code === 0 ? { ok: true, steps } : { ok: false, log: `exit ${code}\n${log}` });
     });
   });
 }
 
 /**
  * Our preview with `factor` times the sticker activities, built into `outputDir`:
- * `{ ok, buildMs }` (the build's own time) or `{ ok: false, log }`.
+ * `{ ok, buildMs, steps }` (the build's own time, and where it went) or `{ ok: false, log }`.
  */
 export async function buildPreviewWithActivities(repoRoot, outputDir, factor) {
   const staged = path.join(repoRoot, 'bench', 'out', `activities-${factor}x`);

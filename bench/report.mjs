@@ -1,5 +1,7 @@
 // The printed result: the figure table, where start-up time goes, and what went wrong.
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { assetBudget, overLimit, STICKER_LIMIT_BYTES, TRAY_LIMIT_BYTES } from './assetBudget.mjs';
 import { repoRoot } from './buildApps.mjs';
@@ -138,38 +140,26 @@ function startupFigures(our, base) {
   ];
 }
 
+// The variants' time rows: figure key, name, and whether it has the flatness target.
+const FLAT_TIMES = Object.freeze([
+  ['fcp', 'first contentful paint', true],
+  ['ready', 'tiles shown', true],
+  ['tappable', 'earliest tap acts', true],
+  ['namesAfterTap', 'earliest tap → pack names on screen', false],
+]);
+
 /** Start-up of a variant with `factor` times the packs against the 1 x app's. */
 function flatnessFigures(factor, variant, our) {
   const of = (figure) => `${figure}, ${factor} x the packs (baseline column: 1 x)`;
   const flat = ratioAtMost(FLAT_WITHIN, '1 x');
   return [
-    {
-      id: `fcp${factor}`,
-      figure: of('first contentful paint'),
-      ours: variant.fcp,
-      baseline: our.fcp,
-      target: flat,
-    },
-    {
-      id: `ready${factor}`,
-      figure: of('tiles shown'),
-      ours: variant.ready,
-      baseline: our.ready,
-      target: flat,
-    },
-    {
-      id: `tappable${factor}`,
-      figure: of('earliest tap acts'),
-      ours: variant.tappable,
-      baseline: our.tappable,
-      target: flat,
-    },
-    {
-      id: `namesAfterTap${factor}`,
-      figure: of('earliest tap → pack names on screen'),
-      ours: variant.namesAfterTap,
-      baseline: our.namesAfterTap,
-    },
+    ...FLAT_TIMES.map(([key, name, targeted]) => ({
+      id: `${key}${factor}`,
+      figure: of(name),
+      ours: variant[key],
+      baseline: our[key],
+      ...(targeted ? { target: flat } : {}),
+    })),
     {
       id: `gzip${factor}`,
       figure: of('JavaScript before the tiles, gzip'),
@@ -196,7 +186,10 @@ function buildTimeFigure(variant) {
     ours:
       variant.buildMs === undefined
         ? unavailable('not built')
-        : measured(variant.buildMs, formatSeconds(variant.buildMs)),
+        : measured(
+            variant.buildMs,
+            `${formatSeconds(variant.buildMs)}${variant.app.buildSteps ? ` (${variant.app.buildSteps})` : ''}`,
+          ),
     target: underMs(BUILD_LIMIT_MS, formatSeconds),
   };
 }
@@ -382,6 +375,15 @@ export async function printReport({
   console.log(renderTable(TABLE_HEADERS.slice(0, 4), timingRows));
   console.log('');
   if (our.js) console.log(`Our scripts: ${our.js.files.map((file) => file.urlPath).join(', ')}`);
+  const pages = await Promise.all(
+    [ours, ...variants]
+      .filter((entry) => entry.app.built)
+      .map(async (entry) => {
+        const html = await readFile(path.join(entry.app.root, 'index.html'));
+        return `${entry.factor ?? 1} x: ${formatKB(html.length)} (${formatKB(gzipSync(html).length)} gzip)`;
+      }),
+  );
+  if (pages.length > 0) console.log(`The pre-drawn page (index.html): ${pages.join('; ')}.`);
   for (const variant of variantFigures)
     if (our.js && variant.js)
       console.log(

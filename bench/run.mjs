@@ -60,7 +60,7 @@ async function buildAndServe(name, build, root) {
   }
   const server = await serveDist({ root });
   console.log(`${name}: built in ${seconds(started)}, served at ${server.url}`);
-  return { built: true, root, server, url: server.url, buildMs };
+  return { built: true, root, server, url: server.url, buildMs, buildSteps: result.steps };
 }
 
 // A variant is built as our preview is when its page preloads the same fonts: a variant

@@ -1,8 +1,7 @@
 // A journey's own build configuration without a build of its own: the preview's
 // bundle is served with some of the configuration's texts replaced.
+import { BUNDLE } from './firstScreenPage.mjs';
 import { interceptNetwork, withoutFirstScreens } from './helpers.mjs';
-
-const BUNDLE = /\/_expo\/static\/js\/web\/[^/]+\.js(\?.*)?$/;
 
 /** A text as the bundle spells it: a double-quoted JavaScript string. */
 export const quoted = (text) => JSON.stringify(text);

@@ -13,7 +13,7 @@ import {
   TEXT_FACES,
 } from './firstScreenPage.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { expect, test } from './fixtures.mjs';
 
 const firstPackName = stickerActivities.find((a) => a.route === tiles[0].activityRoute).packs[0]
   .name;
@@ -35,6 +35,19 @@ async function openHeld(page, options = {}) {
   await openPreview(page, '/', { ...options, waitUntil: 'commit' });
   await page.waitForFunction(() => document.readyState !== 'loading');
   return release;
+}
+
+/**
+ * Opens the home address held back (`openHeld`) with Hebrew as the browser's language,
+ * which the journey may change before the app starts by setting `window.__languages`.
+ */
+async function openHeldInHebrew(page) {
+  await page.addInitScript(() => {
+    window.__languages = ['he-IL'];
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => window.__languages });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => window.__languages[0] });
+  });
+  return openHeld(page, { query: 'ads=nofill' });
 }
 
 /** The direction of the home screen on view, and the element that draws it. */
@@ -111,6 +124,40 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     output.assertNoPageErrors();
   });
 
+  test('the app takes the font faces the page has drawn with: each font file is fetched once', async ({
+    page,
+    output,
+  }) => {
+    await openPreview(page, '/');
+    await takenOver(page);
+    await page.getByLabel('Test banner ad').waitFor();
+    // The faces the app asks for are all in by the time its banner shows.
+    await page.evaluate(() => document.fonts.ready);
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.ttf')),
+    );
+    assert.ok(files.length >= 4, files.join(', '));
+    assert.deepEqual(
+      files.filter((file, index) => files.indexOf(file) !== index),
+      [],
+      'fetched again',
+    );
+    // One face per family in the page's font set: none stands in front of the page's own.
+    const families = await page.evaluate(() => {
+      const seen = [];
+      document.fonts.forEach((face) => seen.push(face.family.replace(/^"(.*)"$/, '$1')));
+      return seen;
+    });
+    assert.deepEqual(
+      families.filter((family, index) => families.indexOf(family) !== index),
+      [],
+    );
+    output.assertNoPageErrors();
+  });
+
   test('an empty language list: the app keeps the locale and direction the page chose', async ({
     page,
     output,
@@ -136,12 +183,7 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     output,
   }) => {
     const blankFrames = await watchForBlankFrames(page);
-    await page.addInitScript(() => {
-      window.__languages = ['he-IL'];
-      Object.defineProperty(Navigator.prototype, 'languages', { get: () => window.__languages });
-      Object.defineProperty(Navigator.prototype, 'language', { get: () => window.__languages[0] });
-    });
-    const release = await openHeld(page, { query: 'ads=nofill' });
+    const release = await openHeldInHebrew(page);
     await firstTile(page).click();
     await page.evaluate(() => (window.__languages = ['en-US']));
     release();
@@ -153,6 +195,25 @@ test.describe('the take-over of the pre-drawn home screen', () => {
       'ltr',
     );
     assert.deepEqual(await blankFrames(page), { shown: true, blank: 0 });
+    output.assertNoPageErrors();
+  });
+
+  test('a language changed before the take-over: a tile focused before is focused on the redrawn screen', async ({
+    page,
+    output,
+  }) => {
+    const release = await openHeldInHebrew(page);
+    await firstTile(page).focus();
+    await page.evaluate(() => (window.__languages = ['en-US']));
+    release();
+    await takenOver(page);
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    // Drawn afresh (left to right now), with the same tile focused.
+    const home = await homeOnView(page);
+    assert.equal(await home.evaluate((element) => getComputedStyle(element).direction), 'ltr');
+    await expect(firstTile(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await packList(page).waitFor();
     output.assertNoPageErrors();
   });
 

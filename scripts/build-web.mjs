@@ -131,18 +131,29 @@ function exportWeb(outputDir, projectRoot, checkedEnv) {
   });
 }
 
+/** Runs `step` and adds its name and seconds to `steps`. */
+async function timed(steps, name, step) {
+  const started = Date.now();
+  const result = await step();
+  steps.push(`${name} ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return result;
+}
+
 export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } = {}) {
-  const checkedEnv = await checkBeforeExport(projectRoot);
+  const steps = [];
+  const checkedEnv = await timed(steps, 'input checks', () => checkBeforeExport(projectRoot));
   await replaceDirWhenDone(outputDir, async (fresh) => {
-    await exportWeb(fresh, projectRoot, checkedEnv);
-    await addPackagedFiles(fresh, projectRoot);
+    await timed(steps, 'export', () => exportWeb(fresh, projectRoot, checkedEnv));
+    await timed(steps, 'packaged files', () => addPackagedFiles(fresh, projectRoot));
     await addFontPreloads(fresh);
     // The home screen drawn into index.html, shown before the bundle has arrived.
-    await addFirstScreen(fresh, projectRoot);
+    await timed(steps, 'pre-drawn home screen', () => addFirstScreen(fresh, projectRoot));
   });
   const relative = path.relative(process.cwd(), outputDir);
   const shown = relative === '' || relative.startsWith('..') ? outputDir : relative;
   console.log(`The preview is in ${shown}/`);
+  // Where a build's time goes (the bench reads this line for a large app).
+  console.log(`Build steps: ${steps.join(', ')}`);
 }
 
 if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {

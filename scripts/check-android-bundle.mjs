@@ -20,6 +20,22 @@ export function browserOnlyModules(sources) {
     .sort();
 }
 
+// Packages the bundle must hold once (metro.config.js resolves every import of them to
+// the app's own copy).
+const ONE_COPY_PACKAGES = ['color'];
+
+/** Packages of ONE_COPY_PACKAGES that the bundle holds more than one copy of. */
+export function duplicatedPackages(sources) {
+  return ONE_COPY_PACKAGES.filter((name) => {
+    const copies = new Set(
+      sources
+        .map((source) => source.match(new RegExp(`^(.*node_modules/${name})/`))?.[1])
+        .filter(Boolean),
+    );
+    return copies.size > 1;
+  });
+}
+
 /**
  * Files of assets/downloaded_assets/ the bundle requires: each would be a drawable resource
  * of a release beside its copy in the Android assets.
@@ -63,11 +79,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       const { bundleBytes, modules, sources, fontBytes } = androidBundleBreakdown(outputDir);
       const strays = browserOnlyModules(modules);
       const packaged = bundledPackagedFiles(sources);
+      const twice = duplicatedPackages(sources);
       console.log(
         `Android bundle: ${bundleBytes} bytes of bytecode, ${modules.length} modules, ${fontBytes} bytes of fonts`,
       );
       if (strays.length > 0) {
         console.error(`Browser stand-ins in the Android bundle:\n  ${strays.join('\n  ')}`);
+        process.exitCode = 1;
+      } else if (twice.length > 0) {
+        console.error(`Packages held twice by the Android bundle: ${twice.join(', ')}`);
         process.exitCode = 1;
       } else if (packaged.length > 0) {
         console.error(
