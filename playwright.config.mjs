@@ -13,6 +13,8 @@ process.env.E2E_BASE_URL ??= `http://127.0.0.1:${process.env.E2E_PORT}/`;
 // Looked for before anything is built: a missing browser should not cost a build.
 process.env.E2E_CHROMIUM_PATH ??= findChromium();
 
+const OWN_BUILDS = ['anyAppPreview.e2e.mjs', 'devLoop.e2e.mjs'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.mjs',
@@ -50,7 +52,14 @@ export default defineConfig({
       grep: /@walk-coverage/,
       dependencies: ['random walk'],
     },
-    { name: 'journeys', testIgnore: 'randomUse.e2e.mjs' },
+    { name: 'journeys', testIgnore: ['randomUse.e2e.mjs', ...OWN_BUILDS] },
+    // Journeys that build an app of their own (an export, a dev server's bundles) load every
+    // core for a while: they run after the others, whose taps and waits they would slow down.
+    {
+      name: 'builds of their own',
+      testMatch: OWN_BUILDS,
+      dependencies: ['journeys', 'random walk coverage'],
+    },
   ],
   webServer: {
     command: 'node e2e/servePreview.mjs',
