@@ -4,6 +4,7 @@ export { MissingNativeModuleError, PlatformError } from '../../modules/sticker-n
 export { PreferenceTypeError } from './preferences/PreferenceTypeError';
 export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
 export { AssetNotFoundError } from './assets/AssetNotFoundError';
+export { AssetUnreadableError } from './assets/AssetUnreadableError';
 export {
   imageSize,
   ImageFormatError,
@@ -36,7 +37,11 @@ export type { NavigationBarIcons, NavigationBarPort } from './navigationBar/type
 export type { PreferenceStore, PreferencesPort } from './preferences/types';
 export type { RandomGenerator, RandomPort } from './random/types';
 export type { SharePort, ShareRequest } from './share/types';
-export type { SendToWhatsAppArguments, StickerExporterPort } from './stickerExporter/types';
+export type {
+  SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
+  StickerExporterPort,
+} from './stickerExporter/types';
 export {
   ALREADY_ADDED_MARKER,
   INVALID_CHARACTERS_MARKER,

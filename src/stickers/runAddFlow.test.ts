@@ -203,7 +203,7 @@ describe('add flow failure decision', () => {
     {
       case: 'an undecodable',
       bytes: new Uint8Array([1, 2, 3, 4]),
-      logLine: 'ImageFormatError: Not a PNG, WebP or JPEG image (starts with "01 02 03 04")',
+      logLine: `ImageFormatError: image "${trayPath()}" does not decode: Not a PNG, WebP or JPEG image (starts with "01 02 03 04")`,
     },
   ])(
     '$case tray image shows "Something went wrong." without calling the exporter',

@@ -1,6 +1,5 @@
-import type { AssetsPort, StickerExporterPort } from '../platform';
+import type { AssetsPort, SendToWhatsAppOptions, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
-import { firstFrameSize } from '../platform/assets/firstFrameSize';
 import { assetKeyOfReference } from '../../modules/sticker-native/src/assetReference';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
 import { errorKindForCode } from './whatsappStickersErrorKinds';
@@ -22,14 +21,16 @@ export type SendToWhatsAppDeps = {
 export async function sendToWhatsApp(
   pack: StickerPackExport,
   { assets, stickerExporter }: SendToWhatsAppDeps,
+  options?: SendToWhatsAppOptions,
 ): Promise<void> {
-  const trayBytes = await assets.loadBytes(assetKeyOfReference(pack.trayImage.path));
-  const { width, height } = firstFrameSize(trayBytes);
+  // Decoded in full by the platform's own decoder, so that a tray cut off or damaged
+  // behind an intact header is refused here too.
+  const { width, height } = await assets.decodedImageSize(assetKeyOfReference(pack.trayImage.path));
   if (width !== TRAY_IMAGE_SIDE || height !== TRAY_IMAGE_SIDE) {
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }
   try {
-    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack));
+    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack), options);
   } catch (error) {
     throw typedStickersError(error);
   }

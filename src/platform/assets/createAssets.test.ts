@@ -1,6 +1,9 @@
+import sharp from 'sharp';
+
+import { ImageFormatError, imageSize } from '../../../modules/sticker-native/src/imageSize';
 import { AssetNotFoundError } from './AssetNotFoundError';
-import { FakeAssets, pngHeader } from './fake';
-import { imageSize } from '../../../modules/sticker-native/src/imageSize';
+import { AssetUnreadableError } from './AssetUnreadableError';
+import { FakeAssets, pngFile, pngHeader } from './fake';
 import { createAssets as createNativeAssets } from './index.native';
 import type { AssetsPort } from './types';
 
@@ -95,11 +98,100 @@ describe('image sources: the packaged file at its key', () => {
 });
 
 describe('loading failures of the platform', () => {
-  it('web: an HTTP error other than "not found" rejects with its status', async () => {
+  it('web: an HTTP error other than "not found" rejects as unreadable, with its status', async () => {
     served.set(`/${TRAY}`, { status: 500 });
     const load = createWebAssets().loadBytes(TRAY);
-    await expect(load).rejects.toThrow(`"${TRAY}" could not be loaded: HTTP 500`);
-    await expect(load).rejects.not.toThrow(AssetNotFoundError);
+    await expect(load).rejects.toThrow(`"${TRAY}" could not be read: HTTP 500`);
+    await expect(load).rejects.toThrow(AssetUnreadableError);
+  });
+
+  it('web: no connection rejects as unreadable, not as a missing file', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    const load = createWebAssets().loadBytes(TRAY);
+    await expect(load).rejects.toThrow(AssetUnreadableError);
+    await expect(load).rejects.toThrow('TypeError: Failed to fetch');
+  });
+});
+
+// The decoders each platform has, played as their sources show them, with sharp decoding in
+// their place. Android: React Native's image loader (ImageLoaderModule.getSize) has the image
+// pipeline fetch the file at the address and decode all of it, and resolves with the decoded
+// image's { width, height }, or rejects with "E_GET_SIZE_FAILURE" when either step fails.
+// The browser: createImageBitmap decodes the whole file, or rejects as Chromium does.
+const decodedBySharp = async (bytes: Uint8Array) => {
+  const { info } = await sharp(bytes, { failOn: 'truncated' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height };
+};
+const imageLoader = (
+  jest.requireActual('react-native/Libraries/Image/NativeImageLoaderAndroid') as {
+    default: { getSize(uri: string): Promise<{ width: number; height: number }> };
+  }
+).default;
+
+describe('decoded image sizes: the whole file through the platform decoder', () => {
+  const FULL = 'downloaded_assets/whatsapp_1734567891_0f1e2d3c4b/file_1734567100018.png';
+  const full = pngFile(96, 96);
+  const cutOff = full.slice(0, 60);
+  // The first byte of the compressed image data, in a file whose checksums still hold
+  // where a decoder looks first: the zlib stream's header no longer reads.
+  const damaged = full.slice();
+  const idat = Buffer.from(full).indexOf('IDAT') + 4;
+  damaged[idat] = damaged[idat]! ^ 0xff;
+  const files: Record<string, Uint8Array> = {
+    [FULL]: full,
+    [`${FULL}.cut`]: cutOff,
+    [`${FULL}.damaged`]: damaged,
+  };
+
+  beforeEach(() => {
+    for (const [key, bytes] of Object.entries(files)) {
+      mockAndroidAssets.set(`asset:///${key}`, bytes);
+      served.set(`/${key}`, { status: 200, body: bytes });
+    }
+    jest.spyOn(imageLoader, 'getSize').mockImplementation(async (uri) => {
+      const bytes = mockAndroidAssets.get(uri);
+      const failure = (message: string) =>
+        Object.assign(new Error(message), { code: 'E_GET_SIZE_FAILURE' });
+      if (bytes === undefined) throw failure(`FileNotFoundException: ${uri}`);
+      return decodedBySharp(bytes).catch((error: unknown) => {
+        throw failure(String(error));
+      });
+    });
+    global.createImageBitmap = jest.fn(async (blob: Blob) => {
+      const size = await decodedBySharp(new Uint8Array(await blob.arrayBuffer())).catch(() => {
+        throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+      });
+      return { ...size, close: () => {} };
+    }) as unknown as typeof createImageBitmap;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe.each<[string, () => AssetsPort]>([
+    ['Android adapter', createNativeAssets],
+    ['web stand-in', createWebAssets],
+    ['fake', () => new FakeAssets(files)],
+  ])('%s', (_, create) => {
+    it('gives the size of an image that decodes', async () => {
+      await expect(create().decodedImageSize(FULL)).resolves.toEqual({ width: 96, height: 96 });
+    });
+
+    it.each([`${FULL}.cut`, `${FULL}.damaged`])(
+      'refuses %s, whose header reads as 96 x 96, as an image that does not decode',
+      async (key) => {
+        expect(imageSize(files[key]!)).toMatchObject({ width: 96, height: 96 });
+        const decoded = create().decodedImageSize(key);
+        await expect(decoded).rejects.toThrow(ImageFormatError);
+        await expect(decoded).rejects.toThrow(`"${key}"`);
+      },
+    );
+
+    it.each([MISSING, MALFORMED[0]!])('finds no file for the key "%s"', async (key) => {
+      await expect(create().decodedImageSize(key)).rejects.toThrow(AssetNotFoundError);
+    });
   });
 });
 

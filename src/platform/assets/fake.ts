@@ -1,12 +1,13 @@
-import { zlibSync } from 'fflate';
+import { unzlibSync, zlibSync } from 'fflate';
 import type { ImageSourcePropType } from 'react-native';
 
+import { ImageFormatError, imageSize } from '../../../modules/sticker-native/src/imageSize';
 import { AssetNotFoundError } from './AssetNotFoundError';
-import type { AssetsPort } from './types';
+import type { AssetsPort, DecodedImageSize } from './types';
 
 /**
- * Packaged assets held in memory: key → bytes. Every loadBytes call is recorded in
- * `loads`, found or not, in call order.
+ * Packaged assets held in memory: key → bytes. Every read (loadBytes, decodedImageSize) is
+ * recorded in `loads`, found or not, in call order.
  */
 export class FakeAssets implements AssetsPort {
   readonly loads: string[] = [];
@@ -31,6 +32,17 @@ export class FakeAssets implements AssetsPort {
     const bytes = this.files.get(key);
     if (bytes === undefined) throw new AssetNotFoundError(key);
     return bytes;
+  }
+
+  /** The image's size as a platform's decoder gives it (see decodedSizeOf). */
+  async decodedImageSize(key: string): Promise<DecodedImageSize> {
+    const bytes = await this.loadBytes(key);
+    try {
+      return decodedSizeOf(bytes);
+    } catch (error) {
+      // Worded as the adapters word a decoder's refusal.
+      throw new ImageFormatError(`image "${key}" does not decode: ${(error as Error).message}`);
+    }
   }
 }
 
@@ -91,4 +103,45 @@ function crc32(bytes: Uint8Array): number {
     for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   }
   return (c ^ 0xffffffff) >>> 0;
+}
+
+const uint32 = (b: Uint8Array, at: number) =>
+  ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
+
+/**
+ * What a platform's decoder makes of a file, in short, synchronously as the app's tests
+ * need it: a PNG decodes when every chunk up to IEND is whole and passes its checksum and
+ * the image data inflates (fflate) to the bytes its rows take; another format is read from
+ * its header. Anything else is an ImageFormatError, as the adapters turn a decoder's
+ * refusal into one.
+ */
+export function decodedSizeOf(bytes: Uint8Array): DecodedImageSize {
+  const { width, height, format } = imageSize(bytes);
+  if (format !== 'png') return { width, height };
+  const data: number[] = [];
+  for (let at = 8; ;) {
+    if (at + 12 > bytes.length) throw new ImageFormatError(`PNG image cut off at byte ${at}`);
+    const end = at + 8 + uint32(bytes, at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    if (end + 4 > bytes.length || crc32(bytes.subarray(at + 4, end)) !== uint32(bytes, end)) {
+      throw new ImageFormatError(`PNG chunk "${type}" is cut off or damaged`);
+    }
+    if (type === 'IDAT') data.push(...bytes.subarray(at + 8, end));
+    if (type === 'IEND') break;
+    at = end + 4;
+  }
+  const [depth = 0, colourType = 0, , , interlace] = bytes.subarray(24, 29);
+  const samples = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colourType] ?? 0;
+  let inflated: Uint8Array;
+  try {
+    inflated = unzlibSync(new Uint8Array(data));
+  } catch (error) {
+    throw new ImageFormatError(`PNG image data does not inflate: ${String(error)}`);
+  }
+  // Interlaced rows are not counted: no image of this app's tests is interlaced.
+  const rows = height * (1 + Math.ceil((width * depth * samples) / 8));
+  if (interlace === 0 && inflated.length !== rows) {
+    throw new ImageFormatError(`PNG image data holds ${inflated.length} bytes, its rows ${rows}`);
+  }
+  return { width, height };
 }

@@ -1,10 +1,19 @@
 import { File } from 'expo-file-system';
+import { Image } from 'react-native';
 
+import { ImageFormatError } from '../../../modules/sticker-native/src/imageSize';
 import { AssetNotFoundError } from './AssetNotFoundError';
 import { createAssetsPort } from './createAssetsPort';
 import type { AssetsPort } from './types';
 
 export { AssetNotFoundError } from './AssetNotFoundError';
+
+/** The file at an "asset:///" address, or an AssetNotFoundError naming the key. */
+function packagedFile(uri: string, key: string): File {
+  const file = new File(uri);
+  if (!file.exists) throw new AssetNotFoundError(key);
+  return file;
+}
 
 /**
  * Android: the packaged files are the app's Android assets (plugins/withStickerAssets.js
@@ -13,13 +22,23 @@ export { AssetNotFoundError } from './AssetNotFoundError';
  * way, where the sticker provider also reads them.
  */
 export const createAssets = (): AssetsPort =>
-  createAssetsPort(
-    (key) => `asset:///${key}`,
-    async (uri, key) => {
-      const file = new File(uri);
-      if (!file.exists) throw new AssetNotFoundError(key);
+  createAssetsPort((key) => `asset:///${key}`, {
+    async readBytes(uri, key) {
       // arrayBuffer() is bytes() underneath, and unlike bytes() it is also typed for the
       // web pass of the type check.
-      return new Uint8Array(await file.arrayBuffer());
+      return new Uint8Array(await packagedFile(uri, key).arrayBuffer());
     },
-  );
+    async decodedSize(uri, key) {
+      packagedFile(uri, key);
+      // The image pipeline decodes the whole image to answer, as it does to draw it, and
+      // rejects when the file does not decode.
+      try {
+        const { width, height } = await Image.getSize(uri);
+        return { width, height };
+      } catch (error) {
+        throw new ImageFormatError(`image "${key}" does not decode: ${messageOf(error)}`);
+      }
+    },
+  });
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
