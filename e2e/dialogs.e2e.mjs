@@ -166,6 +166,38 @@ test.describe('dialogs', () => {
     output.assertNoPageErrors();
   });
 
+  test('a pack page opened at its address in a new tab: back closes the dialog, then pops', async ({
+    page,
+    output,
+  }) => {
+    const activity = stickerActivities[0];
+    // A new tab: the blank page, then the address.
+    await openPreview(page, `/pack${activity.route}/0`, { query: 'ads=nofill' });
+    const add = page.getByRole('button', { name: 'Add to WhatsApp' });
+    await add.click();
+    const dialog = page.getByRole('dialog', { name: 'WhatsApp is not installed' });
+    await dialog.waitFor();
+    const packUrl = page.url();
+
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await add.waitFor();
+    assert.equal(page.url(), packUrl);
+
+    // Then back walks down the screens under the address, as the system back does.
+    await page.goBack();
+    await page
+      .getByLabel('Whatsapp stickers page')
+      .getByRole('button', { name: activity.packs[0].name })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
+    await page.goBack();
+    await page.getByLabel('Dashboard page').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(new URL(page.url()).search, '?ads=nofill');
+    output.assertNoPageErrors();
+  });
+
   test('back and Escape close the rate dialog, and the screen under it stays', async ({
     page,
     output,

@@ -4,6 +4,7 @@ export { MissingNativeModuleError, PlatformError } from '../../modules/sticker-n
 export { PreferenceTypeError } from './preferences/PreferenceTypeError';
 export { ICON_FONT_FAMILIES } from './fonts/fontFaces';
 export { AssetNotFoundError } from './assets/AssetNotFoundError';
+export { AssetUnreadableError } from './assets/AssetUnreadableError';
 export {
   imageSize,
   ImageFormatError,

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -9,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ImageOrPlaceholder } from '../app/frame/ImageOrPlaceholder';
 import { useAppServices } from '../app/startup/AppServices';
 import type { StickerImage } from '../config';
 
@@ -17,7 +17,14 @@ const SPACING = 2;
 const CELL_INSET = 4;
 
 /** The stickers of a pack: four square cells a row, each image covering its cell. */
-export function StickerGrid({ stickers }: { readonly stickers: readonly StickerImage[] }) {
+export function StickerGrid({
+  stickers,
+  placeholderColor,
+}: {
+  readonly stickers: readonly StickerImage[];
+  /** Drawn where a sticker's image cannot be. */
+  readonly placeholderColor: string;
+}) {
   const { assets } = useAppServices().platform;
   // The body spans the window until the first layout says otherwise.
   const [width, setWidth] = useState(useWindowDimensions().width);
@@ -31,9 +38,10 @@ export function StickerGrid({ stickers }: { readonly stickers: readonly StickerI
   const renderItem = useCallback<ListRenderItem<StickerImage>>(
     ({ item }) => (
       <View style={[styles.cell, { width: side, height: side }]}>
-        <Image
+        <ImageOrPlaceholder
           source={assets.imageSource(item.path)}
           style={{ width: imageSide, height: imageSide }}
+          placeholderColor={placeholderColor}
           resizeMode="cover"
           accessible
           accessibilityRole="image"
@@ -41,7 +49,7 @@ export function StickerGrid({ stickers }: { readonly stickers: readonly StickerI
         />
       </View>
     ),
-    [assets, side, imageSide],
+    [assets, side, imageSide, placeholderColor],
   );
 
   return (

@@ -7,11 +7,12 @@ import {
 } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { PlatformError } from '../platform';
+import { AssetUnreadableError, PlatformError } from '../platform';
 import { pngFile } from '../platform/assets/fake';
 import type { StickerPack } from '../config';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
+import { IMAGE_PLACEHOLDER_LABEL } from '../app/frame/ImageOrPlaceholder';
 import { configWithPacks, PACK_LIST, renderPackScreens } from '../../test/renderPackScreens';
 import {
   StickerPackDetailScreen,
@@ -77,6 +78,16 @@ describe('StickerPackDetailScreen', () => {
       [0, 1, 0].map((n) => ({ uri: `fake-asset:///${stickerPath(n)}` })),
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
+  it('leaves a placeholder where a sticker image cannot be decoded', async () => {
+    await openPack();
+    const [first, ...others] = screen.getAllByRole('image');
+
+    fireEvent(first!, 'error', { nativeEvent: { error: 'Failed to decode image' } });
+
+    expect(screen.getByLabelText(IMAGE_PLACEHOLDER_LABEL)).toBeOnTheScreen();
+    expect(screen.getAllByRole('image')).toHaveLength(others.length + 1);
   });
 
   it('sends the pack with the nine keys, and shows nothing when the hand-over succeeds', async () => {
@@ -150,6 +161,13 @@ describe('StickerPackDetailScreen', () => {
       title: 'Error',
       content: 'Incorrect tray image.\nImage must be 96 x 96 pixels.' + CONTACT,
       logLine: 'WhatsappStickersException: INCORRECT_SIZE_TRAY_IMAGE',
+    },
+    {
+      failure: 'images the browser could not fetch',
+      error: new AssetUnreadableError(stickerPath(1), 'TypeError: Failed to fetch'),
+      title: 'Error',
+      content: 'The sticker images could not be read. Check the connection and try again.',
+      logLine: `AssetUnreadableError: Asset "${stickerPath(1)}" could not be read: TypeError: Failed to fetch`,
     },
     {
       failure: 'WhatsApp missing',

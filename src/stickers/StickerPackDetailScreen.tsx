@@ -75,7 +75,7 @@ function PackDetail({ activity, pack, packs, page, routeKey }: PackDetailProps) 
     <>
       <ActivityScreenFrame
         activity={activity}
-        body={<StickerGrid stickers={pack.stickers} />}
+        body={<StickerGrid stickers={pack.stickers} placeholderColor={theme.colors.divider} />}
         actionButton={addButton}
         toolkit
       />

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { ImageOrPlaceholder } from '../app/frame/ImageOrPlaceholder';
 
 import { InkSurface } from '../app/frame/InkSurface';
 import { ADD_GLYPH, ADDED_GLYPH, MaterialGlyphIcon } from '../app/frame/MaterialGlyph';
@@ -40,9 +42,10 @@ export function StickerPackItem({
         <InkSurface onPress={onPress} accessibilityLabel={pack.name} style={styles.surface}>
           <View style={styles.row}>
             <View style={styles.trayShare}>
-              <Image
+              <ImageOrPlaceholder
                 source={trayImage}
                 style={[styles.tray, { height: trayHeight }]}
+                placeholderColor={theme.colors.divider}
                 resizeMode="contain"
               />
             </View>

@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Image } from 'react-native';
+
+import { IMAGE_PLACEHOLDER_LABEL } from '../app/frame/ImageOrPlaceholder';
+import { pngFile } from '../platform/assets/fake';
 
 import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
@@ -7,6 +10,8 @@ import type { Activity } from '../config';
 import { packItemMinHeight } from './packListFirstRender';
 import { PACK_LIST, renderPackScreens } from '../../test/renderPackScreens';
 import { stickerPack } from '../../test/stickerFixtures';
+
+const PNG = pngFile(96, 96);
 
 // Sticker counts differ so that the opened page tells which pack it shows;
 // two packs share a name, as the configuration allows.
@@ -46,6 +51,19 @@ describe('StickerPackListScreen', () => {
     // Every item on the screen, plus one below it.
     expect((drawn - 1) * item).toBeGreaterThanOrEqual(height - 56 - 8);
     expect(drawn).toBeLessThan(many.length);
+  });
+
+  it('leaves a placeholder where a tray image cannot be decoded', async () => {
+    await renderPackScreens(PACKS, {
+      arrange: (fake) => PACKS.forEach((pack) => fake.assets.put(pack.trayImage.path, PNG)),
+    });
+    const trays = screen.UNSAFE_getAllByType(Image);
+    expect(trays).toHaveLength(PACKS.length);
+
+    fireEvent(trays[0]!, 'error', { nativeEvent: { error: 'Failed to decode image' } });
+
+    expect(screen.getByLabelText(IMAGE_PLACEHOLDER_LABEL)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(trays.length - 1);
   });
 
   it('with no packs shows the frame and an empty list, without a message', async () => {

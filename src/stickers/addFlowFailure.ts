@@ -1,6 +1,7 @@
 import type { AddFlowDialog } from './addFlowDialogs';
 import {
   ALREADY_ADDED_MARKER,
+  AssetUnreadableError,
   INVALID_CHARACTERS_MARKER,
   WHATSAPP_NOT_INSTALLED_MESSAGE,
 } from '../platform';
@@ -11,6 +12,10 @@ export const INVALID_CHARACTERS_USER_MESSAGE = 'Invalid characters in sticker pa
 export const ALREADY_ADDED_USER_MESSAGE =
   'The stickers have already been added to your WhatsApp account.';
 export const STICKERS_EXCEPTION_LOG_PREFIX = 'WhatsappStickersException: ';
+// In the browser preview the pack's images are fetched: offline, they cannot be read, which
+// is no fault of the app's to report to its developer.
+export const IMAGES_UNREADABLE_MESSAGE =
+  'The sticker images could not be read. Check the connection and try again.';
 
 /** How one failed add flow ends: the dialog to show and the developer-log line. */
 export type AddFlowFailure = {
@@ -29,6 +34,9 @@ const errorDialog = (message: string, appendContactLine = true): AddFlowDialog =
  * situations under whatever code it likes, so only the text identifies them.
  */
 export function addFlowFailure(error: unknown): AddFlowFailure {
+  if (error instanceof AssetUnreadableError) {
+    return { dialog: errorDialog(IMAGES_UNREADABLE_MESSAGE, false), logLine: String(error) };
+  }
   if (!(error instanceof WhatsappStickersException)) {
     return { dialog: errorDialog(SOMETHING_WENT_WRONG), logLine: String(error) };
   }

@@ -13,8 +13,14 @@ import {
 
 /** The app's packaged images, by asset key, as the stand-in reads them. */
 export type PackagedImages = {
+  /**
+   * Rejects with an error named "AssetNotFoundError" when no packaged file has the key; any
+   * other rejection means the file's bytes could not be read (in a browser: no connection).
+   */
   loadBytes(key: string): Promise<Uint8Array>;
 };
+
+const NOT_FOUND_ERROR_NAME = 'AssetNotFoundError';
 
 /**
  * The app recognises "not installed" by its message alone. CANCELLED is the
@@ -50,7 +56,9 @@ async function imageRuleViolation(
   let bytes: Uint8Array;
   try {
     bytes = await assets.loadBytes(key);
-  } catch {
+  } catch (error) {
+    // Bytes that could not be read say nothing about the pack: the app says so itself.
+    if (!(error instanceof Error && error.name === NOT_FOUND_ERROR_NAME)) throw error;
     return notFound;
   }
   return check(reference, bytes);

@@ -14,6 +14,7 @@ import { AppLocaleProvider } from '../locale/AppLocaleContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { DirectionRoot } from '../locale/DirectionRoot';
 import { linkingOptions } from '../navigation/linkingOptions';
+import { keepLowerScreensInHistory } from '../navigation/lowerScreensHistory';
 import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
 import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
@@ -88,6 +89,8 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
     [services, config],
   );
   const linking = useMemo(() => linkingOptions(config), [config]);
+  // Before the navigator mounts: its history listener must come after this one.
+  useState(() => keepLowerScreensInHistory(config, navigation));
   // The launch screen covers start-up until the first screen is laid out beneath it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 

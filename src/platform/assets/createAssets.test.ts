@@ -2,6 +2,7 @@ import sharp from 'sharp';
 
 import { ImageFormatError, imageSize } from '../../../modules/sticker-native/src/imageSize';
 import { AssetNotFoundError } from './AssetNotFoundError';
+import { AssetUnreadableError } from './AssetUnreadableError';
 import { FakeAssets, pngFile, pngHeader } from './fake';
 import { createAssets as createNativeAssets } from './index.native';
 import type { AssetsPort } from './types';
@@ -97,11 +98,20 @@ describe('image sources: the packaged file at its key', () => {
 });
 
 describe('loading failures of the platform', () => {
-  it('web: an HTTP error other than "not found" rejects with its status', async () => {
+  it('web: an HTTP error other than "not found" rejects as unreadable, with its status', async () => {
     served.set(`/${TRAY}`, { status: 500 });
     const load = createWebAssets().loadBytes(TRAY);
-    await expect(load).rejects.toThrow(`"${TRAY}" could not be loaded: HTTP 500`);
-    await expect(load).rejects.not.toThrow(AssetNotFoundError);
+    await expect(load).rejects.toThrow(`"${TRAY}" could not be read: HTTP 500`);
+    await expect(load).rejects.toThrow(AssetUnreadableError);
+  });
+
+  it('web: no connection rejects as unreadable, not as a missing file', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    const load = createWebAssets().loadBytes(TRAY);
+    await expect(load).rejects.toThrow(AssetUnreadableError);
+    await expect(load).rejects.toThrow('TypeError: Failed to fetch');
   });
 });
 

@@ -1,5 +1,6 @@
 import { ImageFormatError } from '../../../modules/sticker-native/src/imageSize';
 import { AssetNotFoundError } from './AssetNotFoundError';
+import { AssetUnreadableError } from './AssetUnreadableError';
 import { createAssetsPort } from './createAssetsPort';
 import type { AssetsPort } from './types';
 
@@ -9,10 +10,20 @@ export { AssetNotFoundError } from './AssetNotFoundError';
 const NOT_FOUND = new Set([404, 410]);
 
 async function fetchBytes(uri: string, key: string): Promise<Uint8Array<ArrayBuffer>> {
-  const response = await fetch(uri);
+  let response: Response;
+  try {
+    response = await fetch(uri);
+  } catch (error) {
+    // Offline, or the connection dropped: the file is there, its bytes are not.
+    throw new AssetUnreadableError(key, String(error));
+  }
   if (NOT_FOUND.has(response.status)) throw new AssetNotFoundError(key);
-  if (!response.ok) throw new Error(`Asset "${key}" could not be loaded: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  if (!response.ok) throw new AssetUnreadableError(key, `HTTP ${response.status}`);
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new AssetUnreadableError(key, String(error));
+  }
 }
 
 /** Browser preview: the packaged files are static files of the site, at their keys' paths. */
