@@ -2,8 +2,8 @@
 // in reach, they hold the keyboard focus, and back or Escape closes them first.
 import assert from 'node:assert/strict';
 
-import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { config, stickerActivities } from './appConfig.mjs';
+import { interstitialOverFirstTile, openPreview } from './helpers.mjs';
 import { seedRatePrompt, test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
@@ -107,14 +107,7 @@ test.describe('dialogs', () => {
     page,
     output,
   }) => {
-    await openPreview(page, '/');
-    const dashboard = page.getByLabel('Dashboard page');
-    await dashboard.getByText('Test banner ad').first().waitFor();
-    const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
-    const ad = await tapUntilInterstitial(
-      page,
-      dashboard.getByText(tiles[0].caption, { exact: true }),
-    );
+    const { ad, activity } = await interstitialOverFirstTile(page);
     assert.equal(await ad.getAttribute('aria-modal'), 'true');
     await assertFocusHeld(page, ad, 'interstitial');
     // Enter on the ad's own button: the tiles behind it are out of reach.
