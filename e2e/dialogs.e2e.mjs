@@ -125,6 +125,21 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
   }
 
+  async function backClosesDialog(page, dialog, stillThere) {
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await stillThere.waitFor();
+  }
+
+  async function backShowsPackList(page, activity) {
+    await page.goBack();
+    await page
+      .getByLabel('Whatsapp stickers page')
+      .getByRole('button', { name: activity.packs[0].name })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
+  }
+
   test('Escape and back close the not-installed dialog, and the pack page stays', async ({
     page,
     output,
@@ -144,18 +159,11 @@ test.describe('dialogs', () => {
 
     await add.click();
     await dialog.waitFor();
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await add.waitFor();
+    await backClosesDialog(page, dialog, add);
     assert.equal(page.url(), packUrl);
 
     // With no dialog open, back leaves the pack page as before.
-    await page.goBack();
-    await page
-      .getByLabel('Whatsapp stickers page')
-      .getByRole('button', { name: activity.packs[0].name })
-      .waitFor();
-    assert.equal(new URL(page.url()).pathname, activity.route);
+    await backShowsPackList(page, activity);
     output.assertNoPageErrors();
   });
 
@@ -172,18 +180,11 @@ test.describe('dialogs', () => {
     await dialog.waitFor();
     const packUrl = page.url();
 
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await add.waitFor();
+    await backClosesDialog(page, dialog, add);
     assert.equal(page.url(), packUrl);
 
     // Then back walks down the screens under the address, as the system back does.
-    await page.goBack();
-    await page
-      .getByLabel('Whatsapp stickers page')
-      .getByRole('button', { name: activity.packs[0].name })
-      .waitFor();
-    assert.equal(new URL(page.url()).pathname, activity.route);
+    await backShowsPackList(page, activity);
     await page.goBack();
     await page.getByLabel('Dashboard page').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
