@@ -41,6 +41,7 @@ export type PackScreensOptions = {
   readonly detail?: Partial<PackDetailParams>;
   readonly registry?: ServiceRegistry;
   readonly arrange?: RenderOptions['arrange'];
+  readonly locale?: RenderOptions['locale'];
 };
 
 /**
@@ -50,7 +51,7 @@ export type PackScreensOptions = {
  */
 export async function renderPackScreens(
   packs: readonly StickerPack[],
-  { detail, registry, arrange }: PackScreensOptions = {},
+  { detail, registry, arrange, locale }: PackScreensOptions = {},
 ) {
   const { config, activity, assets } = configWithPacks(packs);
   const Stack = createNativeStackNavigator<RootParamList>();
@@ -79,6 +80,7 @@ export async function renderPackScreens(
     pushed: true,
     assets,
     arrange,
+    locale,
   });
   await act(async () => {
     await packSourceOf(rendered.fake.platform.assets).load(activity.route);

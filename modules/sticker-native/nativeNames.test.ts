@@ -38,6 +38,24 @@ export function kotlinDeclarations(source: string): [string, Declared] {
   ];
 }
 
+/**
+ * The async functions whose definition gives them a queue of their own (`.runOnQueue(…)`
+ * after the body) rather than Expo's one shared queue, which every module's calls wait on.
+ */
+function ownQueueFunctions(source: string): string[] {
+  const names: string[] = [];
+  for (const match of source.matchAll(/\bAsyncFunction\("([^"]*)"\)\s*\{/g)) {
+    let depth = 1;
+    let end = match.index + match[0].length;
+    for (; end < source.length && depth > 0; end += 1) {
+      if (source[end] === '{') depth += 1;
+      else if (source[end] === '}') depth -= 1;
+    }
+    if (/^\s*\.runOnQueue\(/.test(source.slice(end))) names.push(match[1]!);
+  }
+  return names;
+}
+
 const kotlinSources = moduleClasses.map((className) => ({
   className,
   source: readFileSync(join(sourceRoot, `${className.replaceAll('.', '/')}.kt`), 'utf8'),
@@ -61,6 +79,20 @@ describe('native module names', () => {
     const [, { events }] = kotlinDeclarations(source);
     const sent = [...source.matchAll(/\bsendEvent\(\s*"([^"]*)"/g)].map(([, name]) => name);
     for (const name of sent) expect(events).toContain(name);
+  });
+
+  it("keeps WhatsappStickers' calls off Expo's shared queue: a whitelist check may cold-start WhatsApp", () => {
+    const { source } = kotlinSources.find(({ className }) =>
+      className.endsWith('.WhatsappStickersModule'),
+    )!;
+    expect(ownQueueFunctions(source).sort()).toEqual(
+      [...NATIVE_NAMES.WhatsappStickers.functions].sort(),
+    );
+    expect(
+      ownQueueFunctions(
+        'AsyncFunction("a") { x -> if (x) { 1 } }.runOnQueue(q)\nAsyncFunction("b") { }',
+      ),
+    ).toEqual(['a']);
   });
 
   it('reads the declarations as the Kotlin writes them', () => {

@@ -37,7 +37,11 @@ export type { NavigationBarIcons, NavigationBarPort } from './navigationBar/type
 export type { PreferenceStore, PreferencesPort } from './preferences/types';
 export type { RandomGenerator, RandomPort } from './random/types';
 export type { SharePort, ShareRequest } from './share/types';
-export type { SendToWhatsAppArguments, StickerExporterPort } from './stickerExporter/types';
+export type {
+  SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
+  StickerExporterPort,
+} from './stickerExporter/types';
 export {
   ALREADY_ADDED_MARKER,
   INVALID_CHARACTERS_MARKER,

@@ -2,6 +2,7 @@
 // recorded WhatsappStickers module, answering the way the Kotlin exporter does.
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
+import { appLocaleFor } from '../app/locale/localeRule';
 import { pngFile } from '../platform/assets/fake';
 import { createStickerExporter } from '../platform/stickerExporter/index.native';
 import {
@@ -10,7 +11,7 @@ import {
   wrappedNativeRejection,
   type RecordedNativeModules,
 } from '../../test/recordedNativeModules';
-import { renderPackScreens } from '../../test/renderPackScreens';
+import { renderPackScreens, type PackScreensOptions } from '../../test/renderPackScreens';
 import { SEND_ARGUMENT_KEYS, stickerPack, trayPath } from '../../test/stickerFixtures';
 
 // Rendering the detail page is slow on a loaded machine; these tests wait for no timer.
@@ -29,12 +30,17 @@ beforeEach(() => {
 afterEach(() => native.restore());
 
 /** The detail page with the Android exporter behind the platform's sticker-exporter port. */
-async function openPack(sendToWhatsApp?: (args: unknown) => Promise<unknown>) {
+async function openPack(
+  sendToWhatsApp?: (args: unknown) => Promise<unknown>,
+  locale?: PackScreensOptions['locale'],
+) {
   if (sendToWhatsApp !== undefined) native.install('WhatsappStickers', { sendToWhatsApp });
-  const rendered = await renderPackScreens([PACK], { detail: {} });
+  const rendered = await renderPackScreens([PACK], { detail: {}, locale });
   rendered.fake.assets.put(trayPath(), pngFile(96, 96));
   const androidExporter = createStickerExporter(rendered.fake.assets);
-  rendered.fake.stickerExporter.answerWith((args) => androidExporter.sendToWhatsApp(args));
+  rendered.fake.stickerExporter.answerWith((args, options) =>
+    androidExporter.sendToWhatsApp(args, options),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Add to WhatsApp' }));
   return rendered;
 }
@@ -46,8 +52,9 @@ describe('Add to WhatsApp through the Android exporter', () => {
     await waitFor(() => expect(native.calls).toHaveLength(1));
     const [call] = native.calls;
     expect(call).toMatchObject({ module: 'WhatsappStickers', fn: 'sendToWhatsApp' });
-    expect(call!.args).toHaveLength(1);
+    expect(call!.args).toHaveLength(2);
     const args = call!.args[0] as Record<string, unknown>;
+    expect(call!.args[1]).toBe('Add to WhatsApp');
     expect(Object.keys(args)).toEqual(SEND_ARGUMENT_KEYS);
     expect(args).toMatchObject({
       identifier: `${PACK.name}WhatsAppStickers`,
@@ -63,6 +70,16 @@ describe('Add to WhatsApp through the Android exporter', () => {
     expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByText('WhatsApp is not installed')).toBeNull();
     expect(fake.log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 'EG', 'إضافة إلى واتساب'],
+    ['he', 'IL', 'הוספה לוואטסאפ'],
+  ])("titles the chooser in the app's language (%s)", async (languageCode, regionCode, title) => {
+    await openPack(async () => null, appLocaleFor([{ languageCode, regionCode }]));
+
+    await waitFor(() => expect(native.calls).toHaveLength(1));
+    expect(native.calls[0]!.args[1]).toBe(title);
   });
 
   it.each<[code: string, content: string]>([

@@ -1,4 +1,4 @@
-import type { AssetsPort, StickerExporterPort } from '../platform';
+import type { AssetsPort, SendToWhatsAppOptions, StickerExporterPort } from '../platform';
 import { PlatformError } from '../platform';
 import { assetKeyOfReference } from '../../modules/sticker-native/src/assetReference';
 import { sendToWhatsAppArguments, type StickerPackExport } from './StickerPackExport';
@@ -21,6 +21,7 @@ export type SendToWhatsAppDeps = {
 export async function sendToWhatsApp(
   pack: StickerPackExport,
   { assets, stickerExporter }: SendToWhatsAppDeps,
+  options?: SendToWhatsAppOptions,
 ): Promise<void> {
   // Decoded in full by the platform's own decoder, so that a tray cut off or damaged
   // behind an intact header is refused here too.
@@ -29,7 +30,7 @@ export async function sendToWhatsApp(
     throw new WhatsappStickersException('INCORRECT_SIZE_TRAY_IMAGE', 'INCORRECT_SIZE_TRAY_IMAGE');
   }
   try {
-    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack));
+    await stickerExporter.sendToWhatsApp(sendToWhatsAppArguments(pack), options);
   } catch (error) {
     throw typedStickersError(error);
   }

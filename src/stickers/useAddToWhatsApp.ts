@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
+import { useToolkitTexts } from '../app/locale/AppLocaleContext';
 import { useAppServices } from '../app/startup/AppServices';
 import type { StickerPack } from '../config';
 import { AddFlowPageState } from './AddFlowPageState';
@@ -31,6 +32,7 @@ export function useAddToWhatsApp(
   onAdded?: () => void,
 ): AddToWhatsApp {
   const { config, platform, navigation } = useAppServices();
+  const { whatsAppChooserTitle } = useToolkitTexts();
   const holder = navigation.screenState(routeKey, 'addFlow', () => new AddFlowPageState());
   const dialogs = useSyncExternalStore(holder.subscribe, holder.dialogs);
 
@@ -41,13 +43,14 @@ export function useAddToWhatsApp(
     void runAddFlow({
       pack,
       appTitle: config.appTitle,
-      send: (stickerPackExport) => sendToWhatsApp(stickerPackExport, platform),
+      send: (stickerPackExport) =>
+        sendToWhatsApp(stickerPackExport, platform, { chooserTitle: whatsAppChooserTitle }),
       showDialog: holder.show,
       isMounted: holder.isShown,
       log: platform.log,
       onAdded,
     });
-  }, [config.appTitle, onAdded, pack, platform, holder]);
+  }, [config.appTitle, onAdded, pack, platform, holder, whatsAppChooserTitle]);
 
   return { dialogs, add, close: holder.close };
 }

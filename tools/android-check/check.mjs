@@ -5,7 +5,11 @@
 //      and run on the JVM, with org.json from Debian's libandroid-json-java;
 //   2. all Kotlin except the Expo module classes compiled against a stub
 //      android.jar (API 29) and no JDK, so a misspelt method, a wrong override,
-//      a call newer than API 29 or a JDK-only class fails the run.
+//      a call newer than API 29 or a JDK-only class fails the run;
+//   3. the Expo module classes compiled against the installed expo-modules-core's
+//      and React Native's own declarations (expoModules.mjs);
+//   4. every platform API the compiled classes call checked against minSdk
+//      (apiLevels.mjs).
 // Fetching the signature file (fetchSignatureFile.mjs), generating the stubs
 // (apiStubs.mjs), compiling (compile.mjs) and running the tests (runJvmTests.mjs)
 // are steps of their own; this file puts them in order.
@@ -15,7 +19,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { compileKotlin, kotlinHome, stubJar } from './compile.mjs';
+import { findingsAbove, minSdk } from './apiLevels.mjs';
+import { compileGlue, compileKotlin, kotlinHome, stubJar } from './compile.mjs';
+import { compileExpoModules, expoDeclarations } from './expoModules.mjs';
+import { packCatalogOfTestApp } from './packCatalog.mjs';
 import { cacheDir, CheckFailed, listFiles, log, root, seconds } from './processes.mjs';
 import { runJvmTests } from './runJvmTests.mjs';
 
@@ -26,7 +33,7 @@ const JAVA_JARS = {
 };
 /** Folders of pure Kotlin: no android.* import allowed, tested on the JVM. */
 const PURE_PACKAGES = ['stickers', 'consent', 'visibility'];
-/** The Expo DSL layer: needs Expo's and React Native's jars, which are not here. */
+/** The Expo DSL layer: compiled against the declarations of expo-modules-core and React Native. */
 const isExpoModule = (file) => file.endsWith('Module.kt');
 
 function checkTools() {
@@ -74,23 +81,38 @@ async function main(moduleDir) {
 
   const jar = await stubJar();
   const testClassPath = [JAVA_JARS.junit, JAVA_JARS.hamcrest, JAVA_JARS.json];
-  const [, testClasses] = await Promise.all([
-    compileKotlin('android-glue', androidSources, {
-      options: ['-no-jdk', '-no-reflect', '-Werror', '-jvm-target', '1.8', '-classpath', jar],
-      inputs: [fs.readFileSync(jar)],
-      moduleDir,
-    }),
+  const [glueClasses, testClasses, expo] = await Promise.all([
+    compileGlue(androidSources, jar, moduleDir),
     compileKotlin('jvm-tests', [...pureSources, ...testSources], {
       options: ['-no-reflect', '-jvm-target', '17', '-classpath', testClassPath.join(':')],
       inputs: Object.values(JAVA_JARS).map((j) => fs.readFileSync(j)),
       moduleDir,
     }),
+    expoDeclarations(jar),
   ]);
-  await runJvmTests({
-    testClasses,
-    classPath: testClassPath,
-    properties: { packRuleCases: path.join(moduleDir, 'pack-rule-cases.json') },
-  });
+  const [, moduleClasses] = await Promise.all([
+    runJvmTests({
+      testClasses,
+      classPath: testClassPath,
+      properties: {
+        packRuleCases: path.join(moduleDir, 'pack-rule-cases.json'),
+        packCatalog: packCatalogOfTestApp(),
+      },
+    }),
+    compileExpoModules({
+      prepared: expo,
+      moduleSources: mainSources.filter(isExpoModule),
+      glueClasses,
+      moduleDir,
+    }),
+  ]);
+  const level = minSdk();
+  const findings = await findingsAbove(level, [glueClasses, moduleClasses]);
+  if (findings.length > 0) {
+    throw new CheckFailed(
+      `the module needs a newer Android than its minSdk ${level}:\n  ${findings.join('\n  ')}`,
+    );
+  }
   log(`done in ${seconds(started)}`);
 }
 

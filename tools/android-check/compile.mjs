@@ -84,11 +84,15 @@ export async function stubJar() {
   }
 }
 
-const kotlinc = (args) =>
-  run('bash', [path.join(kotlinHome, 'bin/kotlinc'), ...args], { quiet: true });
+const kotlinc = (args, echoOnFailure = true) =>
+  run('bash', [path.join(kotlinHome, 'bin/kotlinc'), ...args], { quiet: true, echoOnFailure });
 
 /** Compiles `sources` into a cached folder keyed by everything that goes in; answers the folder. */
-export async function compileKotlin(name, sources, { options, inputs, moduleDir }) {
+export async function compileKotlin(
+  name,
+  sources,
+  { options, inputs, moduleDir, echoOnFailure = true },
+) {
   const key = hashOf([
     fs.readFileSync(path.join(kotlinHome, 'build.txt')),
     options.join(' '),
@@ -104,7 +108,17 @@ export async function compileKotlin(name, sources, { options, inputs, moduleDir 
   for (const old of fs.readdirSync(cacheDir).filter((f) => f.startsWith(`${name}-`))) {
     fs.rmSync(path.join(cacheDir, old), { recursive: true, force: true });
   }
-  await writeAtomically(out, (temporary) => kotlinc([...options, '-d', temporary, ...sources]));
+  await writeAtomically(out, (temporary) =>
+    kotlinc([...options, '-d', temporary, ...sources], echoOnFailure),
+  );
   log(`${name}: compiled ${sources.length} files in ${seconds(since)}`);
   return out;
 }
+
+/** Everything but the Expo module classes, against the stub jar and no JDK. */
+export const compileGlue = (androidSources, jar, moduleDir) =>
+  compileKotlin('android-glue', androidSources, {
+    options: ['-no-jdk', '-no-reflect', '-Werror', '-jvm-target', '1.8', '-classpath', jar],
+    inputs: [fs.readFileSync(jar)],
+    moduleDir,
+  });

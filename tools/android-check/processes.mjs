@@ -16,7 +16,8 @@ export const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s
 /** A failure the check reports in one line, without a stack. */
 export class CheckFailed extends Error {}
 
-export function run(command, args, { quiet = false, cwd = root, env } = {}) {
+/** Runs a tool; a failure carries its output (`error.output`), echoed unless echoOnFailure is false. */
+export function run(command, args, { quiet = false, cwd = root, env, echoOnFailure = true } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -36,12 +37,12 @@ export function run(command, args, { quiet = false, cwd = root, env } = {}) {
     child.on('close', (code) => {
       if (code === 0) resolve(output);
       else {
-        if (quiet) process.stderr.write(output);
-        reject(
-          new CheckFailed(
-            `${path.basename(command)} ${args.slice(0, 3).join(' ')}… exited with ${code}`,
-          ),
+        if (quiet && echoOnFailure) process.stderr.write(output);
+        const error = new CheckFailed(
+          `${path.basename(command)} ${args.slice(0, 3).join(' ')}… exited with ${code}`,
         );
+        error.output = output;
+        reject(error);
       }
     });
   });

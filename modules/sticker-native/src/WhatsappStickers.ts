@@ -30,9 +30,9 @@ function readPresence(identifiers: readonly string[], raw: unknown): PacksInWhat
 }
 
 export const whatsappStickers: WhatsappStickersFunctions = Object.freeze({
-  async sendToWhatsApp(args) {
+  async sendToWhatsApp(args, options = {}) {
     // Whatever the exporter resolves with is ignored: only completion counts.
-    await module.call('sendToWhatsApp', args);
+    await module.call('sendToWhatsApp', args, options.chooserTitle ?? null);
   },
   async packsInWhatsApp(identifiers) {
     return readPresence(identifiers, await module.call('packsInWhatsApp', [...identifiers]));

@@ -11,6 +11,7 @@ export {
   type PackPresenceAnswer,
   type PacksInWhatsApp,
   type SendToWhatsAppArguments,
+  type SendToWhatsAppOptions,
   type WhatsappStickersErrorCode,
 } from './whatsappStickersContract';
 export type {

@@ -1,5 +1,9 @@
 import type { NativeSubscription } from './nativeModule';
-import type { PacksInWhatsApp, SendToWhatsAppArguments } from './whatsappStickersContract';
+import type {
+  PacksInWhatsApp,
+  SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
+} from './whatsappStickersContract';
 
 /** The WhatsappStickers module's functions, typed. */
 export type WhatsappStickersFunctions = {
@@ -7,8 +11,9 @@ export type WhatsappStickersFunctions = {
    * Checks the pack, saves it for the content provider and starts WhatsApp's add step;
    * resolves once the hand-over is made. Rejects with a PlatformError (one of the twelve
    * codes and the native message), or a MissingNativeModuleError in a build without it.
+   * The chooser's title is the app's text (English when none is given).
    */
-  sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
+  sendToWhatsApp(args: SendToWhatsAppArguments, options?: SendToWhatsAppOptions): Promise<void>;
   /**
    * What WhatsApp and WhatsApp Business say of each pack identifier, in one query. An app
    * that is not installed answers "absent"; a check that failed, "unknown". Rejects only

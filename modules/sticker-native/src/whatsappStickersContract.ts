@@ -14,6 +14,11 @@ export type SendToWhatsAppArguments = {
   readonly stickers: Readonly<Record<string, readonly string[]>>;
 };
 
+/** How the hand-over is shown: the title of the chooser when both WhatsApp apps lack the pack. */
+export type SendToWhatsAppOptions = {
+  readonly chooserTitle?: string;
+};
+
 export type PackPresenceAnswer = 'added' | 'absent' | 'unknown';
 
 /** One pack's answers, per WhatsApp app. */

@@ -1,5 +1,6 @@
 /**
- * The toolkit's own texts (accessibility labels and tooltips of its buttons and overlays),
+ * The toolkit's own texts (accessibility labels and tooltips of its buttons and overlays,
+ * and the title of the system chooser it opens for WhatsApp),
  * in the languages the app can be set to: English and the right-to-left languages of the
  * locale rule. The app's configured texts are never translated; these are.
  */
@@ -13,6 +14,8 @@ export type ToolkitTexts = {
   readonly dismiss: string;
   /** The scrim around an open menu. */
   readonly closeMenu: string;
+  /** The title of the system's chooser between WhatsApp and WhatsApp Business. */
+  readonly whatsAppChooserTitle: string;
 };
 
 const ENGLISH: ToolkitTexts = Object.freeze({
@@ -23,6 +26,7 @@ const ENGLISH: ToolkitTexts = Object.freeze({
   closeSearch: 'Close search',
   dismiss: 'Dismiss',
   closeMenu: 'Close menu',
+  whatsAppChooserTitle: 'Add to WhatsApp',
 });
 
 const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
@@ -35,6 +39,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     closeSearch: 'إغلاق البحث',
     dismiss: 'إغلاق',
     closeMenu: 'إغلاق القائمة',
+    whatsAppChooserTitle: 'إضافة إلى واتساب',
   }),
   fa: Object.freeze({
     back: 'بازگشت',
@@ -44,6 +49,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     closeSearch: 'بستن جستجو',
     dismiss: 'بستن',
     closeMenu: 'بستن منو',
+    whatsAppChooserTitle: 'افزودن به واتس‌اپ',
   }),
   he: Object.freeze({
     back: 'חזרה',
@@ -53,6 +59,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     closeSearch: 'סגירת החיפוש',
     dismiss: 'סגירה',
     closeMenu: 'סגירת התפריט',
+    whatsAppChooserTitle: 'הוספה לוואטסאפ',
   }),
   ps: Object.freeze({
     back: 'شاته',
@@ -62,6 +69,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     closeSearch: 'لټون بند کړئ',
     dismiss: 'بند کړئ',
     closeMenu: 'مینو بند کړئ',
+    whatsAppChooserTitle: 'واټس اپ ته ورزیاتول',
   }),
   ur: Object.freeze({
     back: 'واپس',
@@ -71,6 +79,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     closeSearch: 'تلاش بند کریں',
     dismiss: 'بند کریں',
     closeMenu: 'مینو بند کریں',
+    whatsAppChooserTitle: 'واٹس ایپ میں شامل کریں',
   }),
 });
 

@@ -1,7 +1,12 @@
 import { MissingNativeModuleError } from '../../../modules/sticker-native/src/errors';
-import type { PacksInWhatsApp, SendToWhatsAppArguments, StickerExporterPort } from './types';
+import type {
+  PacksInWhatsApp,
+  SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
+  StickerExporterPort,
+} from './types';
 
-type Answer = (args: SendToWhatsAppArguments) => Promise<void>;
+type Answer = (args: SendToWhatsAppArguments, options?: SendToWhatsAppOptions) => Promise<void>;
 
 /** Records every send; answers as a build without the exporter until a test says otherwise. */
 export class FakeStickerExporter implements StickerExporterPort {
@@ -15,9 +20,9 @@ export class FakeStickerExporter implements StickerExporterPort {
     this.answer = answer;
   }
 
-  sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void> {
+  sendToWhatsApp(args: SendToWhatsAppArguments, options?: SendToWhatsAppOptions): Promise<void> {
     this.calls.push(args);
-    return this.answer(args);
+    return this.answer(args, options);
   }
 
   /** Every presence query, with the identifiers it asked about. */

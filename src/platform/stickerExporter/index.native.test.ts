@@ -33,15 +33,21 @@ afterEach(() => native.restore());
 const exporter = () => createStickerExporter(new FakeAssets());
 
 describe('Android sticker exporter', () => {
-  it('hands the argument map to WhatsappStickers.sendToWhatsApp as its one argument', async () => {
-    native.install('WhatsappStickers', { sendToWhatsApp: async () => null });
+  it.each([
+    ['no chooser title', undefined, null],
+    ['a chooser title', { chooserTitle: 'إضافة إلى واتساب' }, 'إضافة إلى واتساب'],
+  ])(
+    'hands the argument map and %s to WhatsappStickers.sendToWhatsApp',
+    async (_, options, title) => {
+      native.install('WhatsappStickers', { sendToWhatsApp: async () => null });
 
-    await expect(exporter().sendToWhatsApp(ARGS)).resolves.toBeUndefined();
+      await expect(exporter().sendToWhatsApp(ARGS, options)).resolves.toBeUndefined();
 
-    expect(native.calls).toEqual([
-      { module: 'WhatsappStickers', fn: 'sendToWhatsApp', args: [ARGS] },
-    ]);
-  });
+      expect(native.calls).toEqual([
+        { module: 'WhatsappStickers', fn: 'sendToWhatsApp', args: [ARGS, title] },
+      ]);
+    },
+  );
 
   it.each([
     ['no module', null],

@@ -3,9 +3,16 @@ import type {
   PackPresenceAnswer,
   PacksInWhatsApp,
   SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
 } from '../../../modules/sticker-native';
 
-export type { PackInWhatsApp, PackPresenceAnswer, PacksInWhatsApp, SendToWhatsAppArguments };
+export type {
+  PackInWhatsApp,
+  PackPresenceAnswer,
+  PacksInWhatsApp,
+  SendToWhatsAppArguments,
+  SendToWhatsAppOptions,
+};
 
 /**
  * Hands a sticker pack to WhatsApp. Resolves once the hand-over is made; a failure
@@ -13,7 +20,7 @@ export type { PackInWhatsApp, PackPresenceAnswer, PacksInWhatsApp, SendToWhatsAp
  * MissingNativeModuleError.
  */
 export type StickerExporterPort = {
-  sendToWhatsApp(args: SendToWhatsAppArguments): Promise<void>;
+  sendToWhatsApp(args: SendToWhatsAppArguments, options?: SendToWhatsAppOptions): Promise<void>;
   /**
    * What WhatsApp and WhatsApp Business say of each pack identifier, in one query. An app
    * that is not installed answers "absent"; a check that failed, "unknown". Rejects only

@@ -1,0 +1,5 @@
+package com.facebook.jni
+
+class HybridData
+
+abstract class HybridClassBase

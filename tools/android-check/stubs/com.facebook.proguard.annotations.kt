@@ -1,0 +1,4 @@
+package com.facebook.proguard.annotations
+
+annotation class DoNotStrip
+annotation class DoNotStripAny

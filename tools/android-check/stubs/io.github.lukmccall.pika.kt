@@ -1,0 +1,3 @@
+package io.github.lukmccall.pika
+
+class PIntrospectionData<T>

@@ -1,0 +1,5 @@
+package okhttp3
+
+open class OkHttpClient {
+  open class Builder
+}
