@@ -1,22 +1,10 @@
 // The browser journeys (`npm run test:e2e [journey files…]`): Playwright builds and
 // serves the preview once (e2e/servePreview.mjs) and drives the machine's Chromium.
-import { createServer } from 'node:net';
-
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/findChromium.mjs';
 import { CHROMIUM_ARGS } from './e2e/helpers.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './scripts/freePort.mjs';
 
 // The workers load this file again: they take the port, the address and the browser the
 // main process chose, from the environment it hands them.
@@ -24,6 +12,8 @@ process.env.E2E_PORT ??= String(await freePort());
 process.env.E2E_BASE_URL ??= `http://127.0.0.1:${process.env.E2E_PORT}/`;
 // Looked for before anything is built: a missing browser should not cost a build.
 process.env.E2E_CHROMIUM_PATH ??= findChromium();
+
+const OWN_BUILDS = ['anyAppPreview.e2e.mjs', 'devLoop.e2e.mjs'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -62,7 +52,14 @@ export default defineConfig({
       grep: /@walk-coverage/,
       dependencies: ['random walk'],
     },
-    { name: 'journeys', testIgnore: 'randomUse.e2e.mjs' },
+    { name: 'journeys', testIgnore: ['randomUse.e2e.mjs', ...OWN_BUILDS] },
+    // Journeys that build an app of their own (an export, a dev server's bundles) load every
+    // core for a while: they run after the others, whose taps and waits they would slow down.
+    {
+      name: 'builds of their own',
+      testMatch: OWN_BUILDS,
+      dependencies: ['journeys', 'random walk coverage'],
+    },
   ],
   webServer: {
     command: 'node e2e/servePreview.mjs',

@@ -109,7 +109,7 @@ test.describe('a faulty event server in the preview', () => {
         pings.push(route.request().url());
         return fault.answer(route);
       });
-      await openPreview(page, '/', { query: 'ads=nofill' });
+      await openPreview(page, '/', { query: 'ads=nofill&telemetry=live' });
 
       await page.getByLabel('Dashboard page').waitFor();
       await output.waitForLogLine('Analytics event v3-app-launch ');

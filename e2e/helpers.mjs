@@ -219,6 +219,19 @@ export async function tapUntilInterstitial(page, target) {
   }
 }
 
+// Run in the page: an uncaught error that crash reporting keeps whatever its sampling rate:
+// chance says yes for the one moment the client decides.
+export function provokeCrashReport(message) {
+  setTimeout(() => {
+    const random = Math.random;
+    Math.random = () => 0;
+    setTimeout(() => {
+      Math.random = random;
+    }, 0);
+    throw new Error(message);
+  }, 0);
+}
+
 /** A served index.html without its pre-drawn home screens: the page the app draws afresh. */
 export const withoutFirstScreens = (html) =>
   html.replace(/<div id="root">.*?<\/div>\s*(?=<script|<\/body>)/s, '<div id="root"></div>');

@@ -29,10 +29,10 @@ const SETTLE_TIMEOUT_MS = 5000;
 // Each leg starts afresh at its own address; together they reach every screen and dialog
 // (About is linked from no tile, so one leg starts there).
 const LEGS = Object.freeze([
-  { path: '/', query: '' },
-  { path: '/', query: 'whatsapp=installed' },
-  { path: '/about', query: 'whatsapp=installed' },
-  { path: stickerActivities[1].route, query: 'consent=required' },
+  { path: '/', query: 'telemetry=live' },
+  { path: '/', query: 'whatsapp=installed&telemetry=live' },
+  { path: '/about', query: 'whatsapp=installed&telemetry=live' },
+  { path: stickerActivities[1].route, query: 'consent=required&telemetry=live' },
 ]);
 
 const EVENT_WEIGHTS = Object.freeze([

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { baseUrl, openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { baseUrl, openPreview, provokeCrashReport, tapUntilInterstitial } from './helpers.mjs';
 import { test } from './fixtures.mjs';
 
 const SECRETS = Object.freeze({
@@ -18,21 +18,11 @@ const EVENT_SERVER_HOST = new URL(config.eventServer.baseUrl).host;
 const HUB_PAGE = config.activities.find((entry) => entry.activity.kind === 'about_activity')
   .activity.hubPageUrl;
 
-// An uncaught error that crash reporting keeps whatever its sampling rate: chance says yes
-// for the one moment the client decides.
-function provokeCrashReport(message) {
-  setTimeout(() => {
-    const random = Math.random;
-    Math.random = () => 0;
-    setTimeout(() => {
-      Math.random = random;
-    }, 0);
-    throw new Error(message);
-  }, 0);
-}
+// The reports are what this journey reads: they go out, to the hosts the test plays.
+const LIVE = 'telemetry=live';
 
 async function session(page, output) {
-  await openPreview(page, '/');
+  await openPreview(page, '/', { query: LIVE });
   const dashboard = page.getByLabel('Dashboard page');
   await output.waitForLogLine('Analytics event v3-imp-banner-ad ');
   const ad = await tapUntilInterstitial(
@@ -48,7 +38,7 @@ async function session(page, output) {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await dashboard.getByRole('button', { name: 'Share' }).click();
-  await openPreview(page, '/about');
+  await openPreview(page, '/about', { query: LIVE });
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   // Awaited from before the crash: the report can go out before evaluate() returns.
   const report = page.waitForRequest((request) => request.url().includes('/envelope/'));

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 
 import { config, tiles } from './appConfig.mjs';
-import { interceptNetwork, jsonAnswer, openPreview } from './helpers.mjs';
+import { interceptNetwork, jsonAnswer, openPreview, provokeCrashReport } from './helpers.mjs';
 import { test } from './fixtures.mjs';
 
 const firstTileCaption = tiles[0].caption;
+const NOT_SENT = 'Not sent by the preview (?telemetry=live sends): ';
+const SECRETS = [
+  config.eventServer.signingKey,
+  /^https:\/\/([0-9a-f]{32})@/i.exec(config.crashReporting.dsn)[1],
+  config.flurryAndroidApiKey,
+  config.flurryIosApiKey,
+];
 
 test.describe('telemetry in the preview', () => {
   test('pings the event server at launch, applies its answer and logs the analytics events', async ({
@@ -17,7 +24,7 @@ test.describe('telemetry in the preview', () => {
           ? jsonAnswer({ isEnabled: false, interstitialDelay: 30000 })
           : jsonAnswer({}),
     });
-    await openPreview(page, '/');
+    await openPreview(page, '/', { query: 'telemetry=live' });
 
     const pingLine = await output.waitForLogLine('Ping url -> ');
     const ping = new URL(pingLine.slice('Ping url -> '.length));
@@ -48,5 +55,29 @@ test.describe('telemetry in the preview', () => {
     assert.ok(!everything.includes(config.eventServer.signingKey));
     assert.ok(!everything.includes(config.flurryAndroidApiKey));
     output.assertNoPageErrors();
+  });
+
+  test('sends nothing to the configured services by default, and logs what it would send', async ({
+    page,
+    output,
+  }) => {
+    const network = await interceptNetwork(page);
+    await openPreview(page, '/');
+
+    const pingLine = await output.waitForLogLine('Ping url -> ');
+    const pingUrl = pingLine.slice('Ping url -> '.length);
+    assert.equal(new URL(pingUrl).pathname, '/v3/ping/');
+    await output.waitForLogLine(`${NOT_SENT}GET ${pingUrl}`);
+    await output.waitForLogLine('Analytics event v3-app-launch ');
+
+    const crash = 'A crash in a preview of a customer app';
+    await page.evaluate(provokeCrashReport, crash);
+    const report = await output.waitForLogLine(`${NOT_SENT}crash report to https://`);
+    assert.match(report, new RegExp(`: event "Error: ${crash}"$`));
+
+    assert.deepEqual(network.builderRequests, []);
+    assert.deepEqual(network.blocked, []);
+    const lines = output.logLines().join('\n');
+    for (const secret of SECRETS) assert.ok(!lines.includes(secret));
   });
 });

@@ -3,12 +3,12 @@
 // project against the build configuration. No Android SDK or Gradle is needed.
 //
 //   prebuildAndroid({ projectRoot, outDir?, env?, clean? }) -> { projectDir }
-//   runExpoPrebuild(projectDir, { env?, clean? })  (again, e.g. without --clean)
+//   runExpoPrebuild(projectDir, { env?, clean?, signal? })  (again, e.g. without --clean)
 //   checkAndroidProject(projectDir, config) -> one finding line per failed check
 //
 // As a command: node scripts/android-prebuild.mjs [--keep] — prebuilds, checks against
 // build-config/app.json, prints the findings and exits 1 when there are any.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -16,6 +16,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { require as requireTs } from 'tsx/cjs/api';
+
+import { copyCheckout } from './workspace.mjs';
 
 const require = createRequire(import.meta.url);
 const providerPlugin = require('../plugins/withStickerContentProvider.js');
@@ -44,23 +46,11 @@ const PREBUILD_ENV = {
   CI: '1',
 };
 
-/** Copies the tracked files of projectRoot to outDir (a new temporary folder by default). */
-function copyTrackedFiles(projectRoot, outDir) {
-  const projectDir = outDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
-  const listing = execFileSync('git', ['ls-files', '-z'], { cwd: projectRoot, encoding: 'utf8' });
-  for (const file of listing.split('\0').filter(Boolean)) {
-    const source = path.join(projectRoot, file);
-    // A tracked file deleted in the working tree is not part of what is being built.
-    if (!fs.existsSync(source)) continue;
-    fs.mkdirSync(path.dirname(path.join(projectDir, file)), { recursive: true });
-    fs.cpSync(source, path.join(projectDir, file), { verbatimSymlinks: true });
-  }
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(projectDir, 'node_modules'));
-  return projectDir;
-}
-
-/** Runs expo prebuild for Android in projectDir; throws with its output when it fails. */
-export function runExpoPrebuild(projectDir, { env = {}, clean = true } = {}) {
+/**
+ * Runs expo prebuild for Android in projectDir; rejects with its output when it fails, and
+ * stops it when `signal` aborts (rejecting with the signal's reason).
+ */
+export function runExpoPrebuild(projectDir, { env = {}, clean = true, signal } = {}) {
   const expoCli = createRequire(path.join(projectDir, 'package.json')).resolve('expo/bin/cli');
   const args = [
     expoCli,
@@ -70,26 +60,42 @@ export function runExpoPrebuild(projectDir, { env = {}, clean = true } = {}) {
     '--no-install',
     ...(clean ? ['--clean'] : []),
   ];
-  const result = spawnSync(process.execPath, args, {
-    cwd: projectDir,
-    env: { ...process.env, ...PREBUILD_ENV, ...env },
-    encoding: 'utf8',
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectDir,
+      env: { ...process.env, ...PREBUILD_ENV, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      signal,
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    // An abort is answered on close, once the child has gone.
+    child.on('error', (error) => {
+      if (error.name !== 'AbortError') reject(error);
+    });
+    child.on('close', (code, exitSignal) => {
+      if (signal?.aborted) reject(signal.reason);
+      else if (code === 0) resolve();
+      else {
+        const log = Buffer.concat(output).toString();
+        reject(new Error(`expo prebuild failed (exit ${code ?? exitSignal}):\n${log}`));
+      }
+    });
   });
-  if (result.status !== 0) {
-    throw new Error(
-      `expo prebuild failed (exit ${result.status ?? result.signal}):\n${result.stdout}\n${result.stderr}`,
-    );
-  }
 }
 
 /**
- * Prebuilds the Android project from a copy of projectRoot's tracked files (with its
- * node_modules linked), so the working tree never gets an android/ folder. The caller
- * removes projectDir when done.
+ * Prebuilds the Android project from a copy of projectRoot's files (sharing its
+ * node_modules), so the working tree never gets an android/ folder. The caller removes
+ * projectDir when done.
  */
 export async function prebuildAndroid({ projectRoot, outDir, env, clean = true }) {
-  const projectDir = copyTrackedFiles(path.resolve(projectRoot), outDir && path.resolve(outDir));
-  runExpoPrebuild(projectDir, { env, clean });
+  const projectDir = outDir
+    ? path.resolve(outDir)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+  copyCheckout(path.resolve(projectRoot), projectDir, { modules: 'shared' });
+  await runExpoPrebuild(projectDir, { env, clean });
   return { projectDir };
 }
 

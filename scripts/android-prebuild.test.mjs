@@ -51,7 +51,7 @@ describe('prebuilt Android project', () => {
   before(async () => {
     ({ projectDir } = await prebuildAndroid({ projectRoot: repoRoot }));
     // A second prebuild over the first one's output, as a developer re-running it would.
-    runExpoPrebuild(projectDir, { clean: false });
+    await runExpoPrebuild(projectDir, { clean: false });
   });
 
   after(() => {

@@ -5,12 +5,15 @@
 //
 // 1. checks the configuration and the images in full (npm run validate-config; with
 //    --release also npm run check-release), and stops at the first broken input;
-// 2. installs them as build-config/app.json and assets/downloaded_assets/ and cuts the
-//    icon fonts (assets/icon-fonts/) to the icons it names;
-// 3. runs expo prebuild (offline) into DIR (a new temporary folder by default) and checks
-//    the generated project against the configuration;
+// 2. makes the project's own workspace: this checkout's files with the configuration, its
+//    images and the icon fonts cut to the icons it names, and a
+//    node_modules of its own, so the project still builds when moved to another machine;
+// 3. runs expo prebuild (offline) there and checks the generated project against the
+//    configuration; the project ends in DIR (a new temporary folder by default);
 // 4. prints where the project is and what still needs an Android SDK.
-// When any step fails, the repository is left exactly as it was.
+// The checkout is only read, so runs for several apps can share it at once. A failed or
+// interrupted run (Ctrl-C, SIGTERM) removes what it made; what a crash or a power cut left
+// beside DIR is removed by the next run into DIR.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,215 +21,188 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { checkAndroidProject, prebuildAndroid } from './android-prebuild.mjs';
+import { checkAndroidProject, runExpoPrebuild } from './android-prebuild.mjs';
 import { repoRoot } from './repoPaths.mjs';
-import { cutIconFonts, IconFontError } from './icon-fonts.mjs';
-import { checkInputs, findingLine, imageFolder, shownPath } from './buildInputs.mjs';
+import { findingLine, outFolderProblem, shownPath } from './buildInputs.mjs';
+import { checkedAppInputs, makeWorkspace, RefusedInputs } from './workspace.mjs';
 
 const { RELEASE_VARIABLE } = await tsImport('../src/builder/buildGuard.ts', import.meta.url);
+const { finding } = await tsImport('../src/builder/findings.ts', import.meta.url);
+const { humanLines, jsonText, makeReport } = await tsImport(
+  '../src/builder/report.ts',
+  import.meta.url,
+);
 
 export const USAGE =
-  'Usage: npm run android:project -- <config.json> <images folder> [--release] [--out DIR]';
+  'Usage: npm run android:project -- <config.json> <images folder> [--release] [--out DIR] [--json]';
 
+/**
+ * A run that made no project. `outcome`: 'refused' (the inputs), 'usage' (the arguments) or
+ * 'failed' (a step of the tool: the prebuild, or a generated project that fails its checks);
+ * `findings` say what was found, `detail` what a failed step printed.
+ */
 export class AndroidProjectError extends Error {
-  constructor(message, lines = []) {
+  constructor(message, { outcome = 'refused', findings = [], detail = null } = {}) {
     super(message);
     this.name = 'AndroidProjectError';
-    this.lines = lines;
+    this.outcome = outcome;
+    this.findings = findings;
+    this.detail = detail;
+  }
+
+  get lines() {
+    return [...this.findings.map(findingLine), ...(this.detail === null ? [] : [this.detail])];
   }
 }
 
+const usageError = (message) => new AndroidProjectError(message, { outcome: 'usage' });
+
 export function parseArguments(argv) {
-  const options = { release: false, outDir: undefined, positional: [] };
+  const options = { release: false, outDir: undefined, json: false, positional: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const argument = argv[i];
     if (argument === '--release') options.release = true;
+    else if (argument === '--json') options.json = true;
     else if (argument === '--out') {
       options.outDir = argv[i + 1];
       i += 1;
-      if (options.outDir === undefined) throw new AndroidProjectError('--out needs a folder');
+      if (options.outDir === undefined) throw usageError('--out needs a folder');
     } else if (argument.startsWith('--')) {
-      throw new AndroidProjectError(`Unknown option ${argument}`);
+      throw usageError(`Unknown option ${argument}`);
     } else options.positional.push(argument);
   }
   if (options.positional.length !== 2) {
-    throw new AndroidProjectError('Give the configuration file and the images folder');
+    throw usageError('Give the configuration file and the images folder');
   }
   const [configFile, images] = options.positional;
-  return { configFile, images, release: options.release, outDir: options.outDir };
+  const { release, outDir, json } = options;
+  return { configFile, images, release, outDir, json };
 }
 
-const IMAGE_FILE = /\.(webp|png|jpe?g)$/i;
-const sibling = (target, tag) =>
-  path.join(path.dirname(target), `.${path.basename(target)}.${tag}-${process.pid}-${Date.now()}`);
+/** The code of a check of the generated project that failed. */
+export const PROJECT_CHECK = 'PROJECT_CHECK';
 
-/**
- * Puts new versions of files and folders in place, keeping the old ones aside until
- * `commit()`; `rollback()` puts every old one back. Renames only, so each step is whole.
- */
-class Installation {
-  constructor() {
-    this.moves = [];
-  }
+/** Stops the run when `signal` has aborted (an interrupt): everything made so far goes. */
+const stopIfAborted = (signal) => signal?.throwIfAborted();
 
-  replace(target, staged) {
-    const old = sibling(target, 'old');
-    const had = fs.existsSync(target);
-    if (had) fs.renameSync(target, old);
-    try {
-      fs.renameSync(staged, target);
-    } catch (error) {
-      if (had) fs.renameSync(old, target);
-      throw error;
-    }
-    this.moves.push({ target, old: had ? old : null });
-  }
+/** The pid in a workspace's name, when it is one of ours: `.NAME.building-PID-TIME`. */
+const BUILDING = /^\.(.+)\.building-(\d+)-\d+$/;
 
-  rollback() {
-    for (const { target, old } of this.moves.reverse()) {
-      fs.rmSync(target, { recursive: true, force: true });
-      if (old !== null) fs.renameSync(old, target);
-    }
-    this.moves = [];
-  }
-
-  commit() {
-    for (const { old } of this.moves)
-      if (old !== null) fs.rmSync(old, { recursive: true, force: true });
-    this.moves = [];
-  }
-}
-
-/** The new assets folder, made beside the old one: the named images, other files kept. */
-async function stageImages(source, target, keys) {
-  const staged = sibling(target, 'new');
-  fs.mkdirSync(staged, { recursive: true });
+function isRunning(pid) {
   try {
-    if (fs.existsSync(target)) {
-      for (const entry of fs.readdirSync(target, { withFileTypes: true, recursive: true })) {
-        const parent = entry.parentPath ?? entry.path;
-        const full = path.join(parent, entry.name);
-        if (!entry.isFile() || IMAGE_FILE.test(entry.name)) continue;
-        const copy = path.join(staged, path.relative(target, full));
-        fs.mkdirSync(path.dirname(copy), { recursive: true });
-        fs.copyFileSync(full, copy);
-      }
-    }
-    const from = imageFolder(source);
-    const to = imageFolder(staged);
-    for (const key of keys) {
-      fs.mkdirSync(path.dirname(to.fileOf(key)), { recursive: true });
-      fs.copyFileSync(from.fileOf(key), to.fileOf(key));
-    }
-    return staged;
+    process.kill(pid, 0);
+    return true;
   } catch (error) {
-    fs.rmSync(staged, { recursive: true, force: true });
-    throw error;
+    return error.code === 'EPERM';
   }
-}
-
-/** The icon-fonts folder with the fonts cut for the new configuration. */
-function stageFonts(target, fonts) {
-  const staged = sibling(target, 'new');
-  if (fs.existsSync(target)) fs.cpSync(target, staged, { recursive: true });
-  else fs.mkdirSync(staged, { recursive: true });
-  for (const [font, bytes] of Object.entries(fonts)) {
-    fs.writeFileSync(path.join(staged, `${font}.ttf`), bytes);
-  }
-  return staged;
-}
-
-function copyInto(from, to) {
-  fs.mkdirSync(path.dirname(to), { recursive: true });
-  fs.cpSync(from, to, { recursive: true });
 }
 
 /**
- * The steps of the command, with the prebuild and its checks replaceable for tests.
- * Returns { projectDir, androidDir, findings }; throws an AndroidProjectError (after
- * putting the repository back) when a step fails.
+ * Removes what runs stopped by a crash or a power cut left beside `target`: workspaces
+ * whose process is gone.
+ */
+function sweepStaleWorkspaces(target) {
+  const parent = path.dirname(target);
+  if (!fs.existsSync(parent)) return;
+  for (const name of fs.readdirSync(parent)) {
+    const match = BUILDING.exec(name);
+    if (match === null || match[1] !== path.basename(target)) continue;
+    if (!isRunning(Number(match[2])))
+      fs.rmSync(path.join(parent, name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * Where the project is made, and where it ends: a new temporary folder by default; with
+ * `outDir`, a folder beside it that takes its name once the project is checked, so that
+ * `outDir` never holds half a project.
+ */
+function projectPlace(outDir, shownFrom) {
+  if (outDir === undefined) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
+    return { workDir: dir, projectDir: dir };
+  }
+  const projectDir = path.resolve(outDir);
+  const problem = outFolderProblem(projectDir, shownFrom);
+  if (problem !== null) throw usageError(`${shownPath(projectDir, shownFrom)}: ${problem}`);
+  sweepStaleWorkspaces(projectDir);
+  const workDir = path.join(
+    path.dirname(projectDir),
+    `.${path.basename(projectDir)}.building-${process.pid}-${Date.now()}`,
+  );
+  fs.mkdirSync(workDir, { recursive: true });
+  return { workDir, projectDir };
+}
+
+/**
+ * The steps of the command, with the prebuild and its checks replaceable for tests. The
+ * checkout (`checkout`) is only read: the project is made in a workspace of its own.
+ * Returns { projectDir, androidDir, findings }; throws an AndroidProjectError when a step
+ * fails, and `signal`'s reason when it aborts, after removing everything it made.
  */
 export async function makeAndroidProject({
   configFile,
   images,
   release = false,
   outDir,
-  projectRoot = repoRoot,
+  checkout = repoRoot,
   shownFrom = process.cwd(),
-  prebuild = prebuildAndroid,
+  prebuild = runExpoPrebuild,
   check = checkAndroidProject,
   log = console.log,
+  signal,
 }) {
-  const inputs = await checkInputs({ configFile, images, release, shownFrom });
-  if (!inputs.ok) {
-    throw new AndroidProjectError(
-      `${release ? 'The release check' : 'The check'} of the configuration and images failed; nothing was changed.`,
-      inputs.findings.map(findingLine),
-    );
-  }
-  for (const item of inputs.findings) log(findingLine(item));
-  let fonts;
+  // The folder first: a wrong --out is said before the inputs are checked.
+  const place = outDir === undefined ? null : projectPlace(outDir, shownFrom);
+  let inputs;
   try {
-    fonts = await cutIconFonts(inputs.config);
+    inputs = await checkedAppInputs({ configFile, images, release, shownFrom });
   } catch (error) {
-    if (!(error instanceof IconFontError)) throw error;
-    throw new AndroidProjectError('The icon fonts cannot be cut; nothing was changed.', [
-      error.message,
-    ]);
+    if (place !== null) fs.rmSync(place.workDir, { recursive: true, force: true });
+    if (!(error instanceof RefusedInputs)) throw error;
+    throw new AndroidProjectError(`${error.message}; nothing was made.`, {
+      findings: error.findings,
+    });
   }
-
-  const ownConfig = path.join(projectRoot, 'build-config', 'app.json');
-  const ownImages = path.join(projectRoot, 'assets', 'downloaded_assets');
-  const ownFonts = path.join(projectRoot, 'assets', 'icon-fonts');
-  const projectDir =
-    outDir === undefined
-      ? fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'))
-      : path.resolve(outDir);
-  if (outDir !== undefined) {
-    if (fs.existsSync(projectDir) && fs.readdirSync(projectDir).length > 0) {
-      throw new AndroidProjectError(`${outDir} is not empty; nothing was changed.`);
-    }
-    fs.mkdirSync(projectDir, { recursive: true });
-  }
-
-  const installation = new Installation();
+  const { workDir, projectDir } = place ?? projectPlace(undefined, shownFrom);
   try {
-    const stagedConfig = sibling(ownConfig, 'new');
-    fs.copyFileSync(configFile, stagedConfig);
-    installation.replace(ownConfig, stagedConfig);
-    installation.replace(ownImages, await stageImages(images, ownImages, inputs.keys));
-    installation.replace(ownFonts, stageFonts(ownFonts, fonts));
+    stopIfAborted(signal);
+    await makeWorkspace({ checkout, dir: workDir, modules: 'own', ...inputs });
     log(
-      `installed ${shownPath(configFile, shownFrom)} and ${inputs.keys.length} images and cut the icon fonts`,
+      `made the project's workspace with ${shownPath(configFile, shownFrom)}, ${inputs.keys.length} images and the cut icon fonts`,
     );
-
-    // The prebuild copies the repository's tracked files; the new images need not be
-    // tracked yet, so the installed configuration and images go into the copy first.
-    copyInto(ownConfig, path.join(projectDir, 'build-config', 'app.json'));
-    copyInto(ownImages, path.join(projectDir, 'assets', 'downloaded_assets'));
-    copyInto(ownFonts, path.join(projectDir, 'assets', 'icon-fonts'));
+    stopIfAborted(signal);
     log('running expo prebuild for Android (offline)…');
     const env = release ? { [RELEASE_VARIABLE]: '1' } : {};
     try {
-      await prebuild({ projectRoot, outDir: projectDir, env });
+      await prebuild(workDir, { env, signal });
     } catch (error) {
+      if (signal?.aborted) throw error;
+      throw new AndroidProjectError('expo prebuild failed; nothing was made.', {
+        outcome: 'failed',
+        detail: error.message,
+      });
+    }
+    stopIfAborted(signal);
+    const problems = check(workDir, inputs.config);
+    if (problems.length > 0) {
+      const where = { file: 'android/' };
       throw new AndroidProjectError(
-        'expo prebuild failed; the repository was put back as it was.',
-        [error.message],
+        'The generated Android project failed its checks; nothing was made.',
+        {
+          outcome: 'failed',
+          findings: problems.map((line) => finding('error', PROJECT_CHECK, line, where)),
+        },
       );
     }
-    const findings = check(projectDir, inputs.config);
-    if (findings.length > 0) {
-      throw new AndroidProjectError(
-        'The generated Android project failed its checks; the repository was put back as it was.',
-        findings,
-      );
+    stopIfAborted(signal);
+    if (workDir !== projectDir) {
+      fs.rmSync(projectDir, { recursive: true, force: true });
+      fs.renameSync(workDir, projectDir);
     }
-    installation.commit();
     return { projectDir, androidDir: path.join(projectDir, 'android'), findings: inputs.findings };
   } catch (error) {
-    installation.rollback();
-    fs.rmSync(projectDir, { recursive: true, force: true });
+    fs.rmSync(workDir, { recursive: true, force: true });
     throw error;
   }
 }
@@ -234,7 +210,7 @@ export async function makeAndroidProject({
 export function nextSteps({ projectDir, androidDir }, release) {
   return [
     `Android project ready and checked: ${androidDir}`,
-    `(a copy of this repository with the new configuration and images, in ${projectDir})`,
+    `(a project of its own in ${projectDir}: this repository's files with the app's configuration, images and node_modules; it can be moved)`,
     'Still needed, on a machine with an Android SDK (ANDROID_HOME set) and JDK 17:',
     `  a device or emulator build:  cd ${projectDir} && SENTRY_DISABLE_AUTO_UPLOAD=true npx expo run:android`,
     release
@@ -243,17 +219,51 @@ export function nextSteps({ projectDir, androidDir }, release) {
   ];
 }
 
-async function main() {
-  let options;
-  try {
-    options = parseArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error(error.message);
-    console.error(USAGE);
-    process.exit(2);
-  }
+/**
+ * Runs the command; returns its exit code. Human lines: progress on stdout, findings and
+ * the summary on stderr. With --json, stdout is one report document (the checks' report
+ * with `project`: where the project is, or null) and progress goes to stderr.
+ */
+async function main(argv) {
+  const json = argv.includes('--json');
+  const progress = json ? console.error : console.log;
   const callerDir = process.env.INIT_CWD ?? process.cwd();
+  let options = null;
+  const end = ({ findings = [], outcome, error = null, project = null }, lastLines) => {
+    const shown = (p) =>
+      p === undefined ? null : shownPath(path.resolve(callerDir, p), callerDir);
+    const report = makeReport({
+      tool: 'android:project',
+      findings,
+      config: shown(options?.configFile),
+      images: shown(options?.images),
+      outcome,
+      error,
+    });
+    if (json) {
+      process.stdout.write(jsonText({ ...report, project }));
+      return report.exitCode;
+    }
+    const { out, err } = humanLines(report);
+    for (const line of out) console.log(line);
+    for (const line of err) console.error(line);
+    for (const line of lastLines)
+      (report.exitCode === 0 || report.exitCode === 3 ? console.log : console.error)(line);
+    return report.exitCode;
+  };
+
+  try {
+    options = parseArguments(argv);
+  } catch (error) {
+    if (!(error instanceof AndroidProjectError)) throw error;
+    return end({ outcome: 'usage', error: error.message }, [error.message, USAGE]);
+  }
   const from = (p) => (p === undefined ? undefined : path.resolve(callerDir, p));
+  // Ctrl-C or a farm's stop: the run stops where it is and removes what it made.
+  const interrupt = new AbortController();
+  for (const name of INTERRUPTS) {
+    process.once(name, () => interrupt.abort(new Interrupted(name)));
+  }
   try {
     const result = await makeAndroidProject({
       configFile: from(options.configFile),
@@ -261,14 +271,47 @@ async function main() {
       release: options.release,
       outDir: from(options.outDir),
       shownFrom: callerDir,
+      signal: interrupt.signal,
+      log: progress,
     });
-    for (const line of nextSteps(result, options.release)) console.log(line);
+    const project = { dir: result.projectDir, android: result.androidDir };
+    return end({ findings: result.findings, project }, nextSteps(result, options.release));
   } catch (error) {
-    if (!(error instanceof AndroidProjectError)) throw error;
-    for (const line of error.lines) console.error(line);
-    console.error(error.message);
-    process.exit(1);
+    if (error instanceof Interrupted) {
+      const message = `Stopped by ${error.signalName}; nothing was made.`;
+      end({ outcome: 'failed', error: message }, [message]);
+      return 128 + os.constants.signals[error.signalName];
+    }
+    if (error instanceof AndroidProjectError) {
+      const { outcome, findings, detail } = error;
+      const failure =
+        outcome === 'refused' ? null : [error.message, detail].filter(Boolean).join('\n');
+      const last =
+        outcome === 'usage'
+          ? [error.message, USAGE]
+          : [...(detail === null ? [] : [detail]), error.message];
+      return end(
+        { outcome: outcome === 'refused' ? undefined : outcome, findings, error: failure },
+        last,
+      );
+    }
+    // Not the input's fault: a bug, a broken install, a file system that failed.
+    const message = `android:project could not finish (a fault of the tool, not of the input): ${error?.stack ?? error}`;
+    return end({ outcome: 'failed', error: String(error?.stack ?? error) }, [message]);
   }
 }
 
-if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) await main();
+const INTERRUPTS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+class Interrupted extends Error {
+  constructor(signalName) {
+    super(`interrupted by ${signalName}`);
+    this.name = 'Interrupted';
+    this.signalName = signalName;
+  }
+}
+
+if (path.resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  // Set, not exited with: the output is written out in full first.
+  process.exitCode = await main(process.argv.slice(2));
+}

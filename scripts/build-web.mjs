@@ -149,7 +149,9 @@ export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } =
     // The home screen drawn into index.html, shown before the bundle has arrived.
     await timed(steps, 'pre-drawn home screen', () => addFirstScreen(fresh, projectRoot));
   });
-  console.log(`The preview is in ${path.relative(process.cwd(), outputDir) || outputDir}/`);
+  const relative = path.relative(process.cwd(), outputDir);
+  const shown = relative === '' || relative.startsWith('..') ? outputDir : relative;
+  console.log(`The preview is in ${shown}/`);
   // Where a build's time goes (the bench reads this line for a large app).
   console.log(`Build steps: ${steps.join(', ')}`);
 }

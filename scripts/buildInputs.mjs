@@ -17,7 +17,7 @@ const same = (a, b) => path.resolve(a) === path.resolve(b);
 const { checkBuildInputs } = await tsImport('../src/builder/checkBuildInputs.ts', import.meta.url);
 const { finding, findingLine } = await tsImport('../src/builder/findings.ts', import.meta.url);
 const { ASSET_PREFIX } = await tsImport('../src/builder/assetReferences.ts', import.meta.url);
-export { findingLine };
+export { finding, findingLine };
 
 /**
  * Images decoded at once. sharp decodes on libuv's thread pool, which has four threads

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './repoPaths.mjs';
+import { copyCheckout } from './workspace.mjs';
 
 /**
  * `git`: make the copy a repository of its own with everything committed, for tools that
@@ -13,19 +14,7 @@ import { repoRoot } from './repoPaths.mjs';
  */
 export function copyProject(prefix = 'project-copy-', { git = false } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  const files = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--deduplicate'],
-    { cwd: repoRoot, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  )
-    .split('\0')
-    .filter((file) => file !== '' && fs.existsSync(path.join(repoRoot, file)));
-  for (const file of files) {
-    const target = path.join(dir, file);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(path.join(repoRoot, file), target);
-  }
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  copyCheckout(repoRoot, dir, { modules: 'shared' });
   if (git) {
     const run = (...args) =>
       execFileSync('git', ['-c', 'user.name=test', '-c', 'user.email=test@localhost', ...args], {

@@ -32,7 +32,7 @@ const CONTENT_TYPES = Object.freeze({
   '.woff2': 'font/woff2',
 });
 
-function contentTypeOf(file) {
+export function contentTypeOf(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

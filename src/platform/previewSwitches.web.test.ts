@@ -5,6 +5,7 @@ const DEFAULTS: PreviewSwitches = {
   whatsappInstalled: false,
   adsNoFill: false,
   consent: 'not_required',
+  liveTelemetry: false,
   addedPacks: [],
 };
 
@@ -21,6 +22,7 @@ describe('parsePreviewSwitches', () => {
     ['?consent=required', { consent: 'required' }],
     ['?consent=obtained', { consent: 'obtained' }],
     ['?consent=not_required', { consent: 'not_required' }],
+    ['?telemetry=live', { liveTelemetry: true }],
     [
       '?apiLevel=19&whatsapp=installed&ads=nofill&consent=required',
       { apiLevel: 19, whatsappInstalled: true, adsNoFill: true, consent: 'required' },
@@ -53,6 +55,9 @@ describe('parsePreviewSwitches', () => {
     '?consent=REQUIRED',
     '?consent=unknown',
     '?Consent=required',
+    '?telemetry=',
+    '?telemetry=LIVE',
+    '?telemetry=on',
   ])('falls back to the defaults for %p', (search) => {
     expect(parsePreviewSwitches(search)).toEqual(DEFAULTS);
   });

@@ -8,6 +8,12 @@ export type PreviewSwitches = {
   readonly adsNoFill: boolean;
   /** ?consent=required|obtained|not_required: the consent status the stand-in reports. */
   readonly consent: 'required' | 'obtained' | 'not_required';
+  /**
+   * ?telemetry=live: the event server's pings and reports and the crash reports are sent to
+   * the configured services. Without it they go nowhere and are written to the developer log,
+   * so that previewing a customer's app never counts in that customer's figures.
+   */
+  readonly liveTelemetry: boolean;
   /** ?added=0,2: the packs at these positions of each sticker activity are already in WhatsApp. */
   readonly addedPacks: readonly number[];
 };
@@ -17,6 +23,7 @@ const DEFAULTS: PreviewSwitches = Object.freeze({
   whatsappInstalled: false,
   adsNoFill: false,
   consent: 'not_required',
+  liveTelemetry: false,
   addedPacks: Object.freeze([]),
 });
 
@@ -57,10 +64,11 @@ export function parsePreviewSwitches(search: string): PreviewSwitches {
     adsNoFill: params.get('ads') === 'nofill',
     consent: isConsent(consent) ? consent : DEFAULTS.consent,
     addedPacks: packPositions(params.get('added')),
+    liveTelemetry: params.get('telemetry') === 'live',
   });
 }
 
-const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'added'] as const;
+const SWITCH_KEYS = ['whatsapp', 'apiLevel', 'ads', 'consent', 'added', 'telemetry'] as const;
 
 /**
  * The switch pairs of a search part, as given ("?whatsapp=installed&ads=nofill"), or ""

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
 import { IMAGE_PLACEHOLDER_LABEL } from '../app/frame/ImageOrPlaceholder';
@@ -6,10 +6,12 @@ import { pngFile } from '../platform/assets/fake';
 
 import { PACK_DETAIL_SCREEN } from '../app/navigation/routes';
 import { ServiceRegistry } from '../app/navigation/ServiceRegistry';
-import type { Activity } from '../config';
+import { buildAppConfig, type Activity, type WhatsappActivity } from '../config';
 import { packItemMinHeight } from './packListFirstRender';
 import { PACK_LIST, renderPackScreens } from '../../test/renderPackScreens';
 import { stickerPack } from '../../test/stickerFixtures';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { StickerPackListScreen } from './StickerPackListScreen';
 
 const PNG = pngFile(96, 96);
 
@@ -107,4 +109,21 @@ describe('StickerPackListScreen', () => {
       expect(screen.getByRole('button', { name: 'Ocean Pals' })).toBeOnTheScreen();
     },
   );
+});
+
+describe('StickerPackListScreen without its pack list', () => {
+  it('keeps the frame, shows no pack, and reports the list it could not read', async () => {
+    const shipped = buildAppConfig().activities.find(
+      (entry) => entry.activity.kind === 'whatsapp_activity',
+    )!.activity as WhatsappActivity;
+    // A route the build packaged no list for.
+    const activity = { ...shipped, route: '/whatsapp_0000000000_0000000000' };
+    const { captured, fake } = renderWithProviders(<StickerPackListScreen activity={activity} />);
+
+    await waitFor(() => expect(captured).toHaveLength(1));
+    expect(captured[0]!.hint).toEqual({ exception: `Pack list of ${activity.route}` });
+    expect(fake.log.lines).toEqual([expect.stringContaining(`Pack list of ${activity.route}: `)]);
+    expect(screen.getByLabelText('Whatsapp stickers page')).toBeOnTheScreen();
+    expect(visibleTexts()).toEqual([activity.title]);
+  });
 });

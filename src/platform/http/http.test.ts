@@ -1,4 +1,5 @@
-import { BodyTooLargeError, http } from './index';
+import { BodyTooLargeError } from './BodyTooLargeError';
+import { fetchHttp as http } from './fetchHttp';
 
 type FetchInit = { method?: string; headers?: unknown; signal?: AbortSignal | null };
 

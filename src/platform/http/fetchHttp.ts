@@ -1,9 +1,8 @@
 import { BodyTooLargeError } from './BodyTooLargeError';
 import type { HttpPort } from './types';
 
-export { BodyTooLargeError } from './BodyTooLargeError';
-
-export const http: HttpPort = {
+/** HTTPS GET over the runtime's fetch: the Android app's client, and the preview's when live. */
+export const fetchHttp: HttpPort = {
   async get(url, options) {
     const limit = options?.maxBodyBytes ?? Number.POSITIVE_INFINITY;
     // Our own controller, so that a body over the limit stops the download too.

@@ -1,0 +1,2 @@
+export { BodyTooLargeError } from './BodyTooLargeError';
+export { fetchHttp as http } from './fetchHttp';
