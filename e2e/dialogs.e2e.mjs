@@ -2,8 +2,8 @@
 // in reach, they hold the keyboard focus, and back or Escape closes them first.
 import assert from 'node:assert/strict';
 
-import { config, stickerActivities, tiles } from './appConfig.mjs';
-import { openPreview, tapUntilInterstitial } from './helpers.mjs';
+import { config, stickerActivities } from './appConfig.mjs';
+import { interstitialOverFirstTile, openPreview } from './helpers.mjs';
 import { seedRatePrompt, test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
@@ -107,14 +107,7 @@ test.describe('dialogs', () => {
     page,
     output,
   }) => {
-    await openPreview(page, '/');
-    const dashboard = page.getByLabel('Dashboard page');
-    await dashboard.getByText('Test banner ad').first().waitFor();
-    const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
-    const ad = await tapUntilInterstitial(
-      page,
-      dashboard.getByText(tiles[0].caption, { exact: true }),
-    );
+    const { ad, activity } = await interstitialOverFirstTile(page);
     assert.equal(await ad.getAttribute('aria-modal'), 'true');
     await assertFocusHeld(page, ad, 'interstitial');
     // Enter on the ad's own button: the tiles behind it are out of reach.
@@ -130,6 +123,21 @@ test.describe('dialogs', () => {
     const list = page.getByLabel('Whatsapp stickers page');
     await list.getByRole('button', { name: activity.packs[0].name }).click();
     await page.getByRole('button', { name: 'Add to WhatsApp' }).waitFor();
+  }
+
+  async function backClosesDialog(page, dialog, stillThere) {
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await stillThere.waitFor();
+  }
+
+  async function backShowsPackList(page, activity) {
+    await page.goBack();
+    await page
+      .getByLabel('Whatsapp stickers page')
+      .getByRole('button', { name: activity.packs[0].name })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, activity.route);
   }
 
   test('Escape and back close the not-installed dialog, and the pack page stays', async ({
@@ -151,18 +159,11 @@ test.describe('dialogs', () => {
 
     await add.click();
     await dialog.waitFor();
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await add.waitFor();
+    await backClosesDialog(page, dialog, add);
     assert.equal(page.url(), packUrl);
 
     // With no dialog open, back leaves the pack page as before.
-    await page.goBack();
-    await page
-      .getByLabel('Whatsapp stickers page')
-      .getByRole('button', { name: activity.packs[0].name })
-      .waitFor();
-    assert.equal(new URL(page.url()).pathname, activity.route);
+    await backShowsPackList(page, activity);
     output.assertNoPageErrors();
   });
 
@@ -179,18 +180,11 @@ test.describe('dialogs', () => {
     await dialog.waitFor();
     const packUrl = page.url();
 
-    await page.goBack();
-    await dialog.waitFor({ state: 'detached' });
-    await add.waitFor();
+    await backClosesDialog(page, dialog, add);
     assert.equal(page.url(), packUrl);
 
     // Then back walks down the screens under the address, as the system back does.
-    await page.goBack();
-    await page
-      .getByLabel('Whatsapp stickers page')
-      .getByRole('button', { name: activity.packs[0].name })
-      .waitFor();
-    assert.equal(new URL(page.url()).pathname, activity.route);
+    await backShowsPackList(page, activity);
     await page.goBack();
     await page.getByLabel('Dashboard page').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');

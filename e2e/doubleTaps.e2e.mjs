@@ -2,18 +2,11 @@
 // the second never reaches the screen that was under the overlay, nor opens the page again.
 import assert from 'node:assert/strict';
 
-import { stickerActivities, tiles } from './appConfig.mjs';
-import { openPreview, tapUntilInterstitial } from './helpers.mjs';
-import { expect, test } from './fixtures.mjs';
+import { interstitialOverFirstTile, openPreview } from './helpers.mjs';
+import { expect, seedRatePrompt, test } from './fixtures.mjs';
 
 // How far apart the two taps of a quick double tap come.
 const DOUBLE_TAP_GAP_MS = 80;
-
-function rateDue() {
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-  localStorage.setItem('rateApp_launches', '3');
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-}
 
 /** Taps the middle of `first`, then, a double tap's gap later, the middle of `second`. */
 async function doubleTap(page, first, second = first) {
@@ -67,7 +60,7 @@ test.describe('double taps', () => {
       page,
       output,
     }) => {
-      await page.addInitScript(rateDue);
+      await seedRatePrompt(page);
       await openPreview(page, '/', { query: 'ads=nofill' });
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await dialog.waitFor();
@@ -97,14 +90,7 @@ test.describe('double taps', () => {
       page,
       output,
     }) => {
-      await openPreview(page, '/');
-      const dashboard = page.getByLabel('Dashboard page');
-      await dashboard.getByText('Test banner ad').first().waitFor();
-      const activity = stickerActivities.find((a) => a.route === tiles[0].activityRoute);
-      const ad = await tapUntilInterstitial(
-        page,
-        dashboard.getByText(tiles[0].caption, { exact: true }),
-      );
+      const { ad, activity } = await interstitialOverFirstTile(page);
 
       await doubleTap(page, ad.getByRole('button', { name: 'Close' }));
       await overlayGone(page, 'Test interstitial ad');

@@ -2,6 +2,7 @@
 // and a network where the test plays the builder's servers and nothing else gets out.
 import { chromium } from 'playwright-core';
 
+import { stickerActivities, tiles } from './appConfig.mjs';
 import { findChromium } from './findChromium.mjs';
 
 // The machine has no network: keep Chromium from trying to reach its own services.
@@ -217,6 +218,20 @@ export async function tapUntilInterstitial(page, target) {
     await screen.getByRole('button', { name: /back/i }).click();
     await screen.waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Opens the home screen with test ads and taps the first tile until the test interstitial
+ * holds its navigation; returns the ad's dialog and the sticker activity the tile opens.
+ */
+export async function interstitialOverFirstTile(page) {
+  await openPreview(page, '/');
+  const dashboard = page.getByLabel('Dashboard page');
+  await dashboard.getByText('Test banner ad').first().waitFor();
+  const [tile] = tiles;
+  const activity = stickerActivities.find((a) => a.route === tile.activityRoute);
+  const ad = await tapUntilInterstitial(page, dashboard.getByText(tile.caption, { exact: true }));
+  return { ad, activity };
 }
 
 // Run in the page: an uncaught error that crash reporting keeps whatever its sampling rate:

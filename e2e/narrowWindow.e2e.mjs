@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { config, stickerActivities } from './appConfig.mjs';
 import { openPreview } from './helpers.mjs';
-import { test } from './fixtures.mjs';
+import { seedRatePrompt, test } from './fixtures.mjs';
 import { patchBundle, quoted } from './patchBundle.mjs';
 
 const VIEWPORT = { width: 137, height: 305 };
@@ -119,18 +119,12 @@ async function assertReachable(page, locator, what) {
   assert.deepEqual(found.cut, [], `${what}: text cut off`);
 }
 
-function rateDue() {
-  localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
-  localStorage.setItem('rateApp_launches', '3');
-  localStorage.setItem('rateApp_doNotOpenAgain', 'false');
-}
-
 for (const viewport of ZOOMED) {
   test.describe(`a ${viewport.width} × ${viewport.height} window`, () => {
     test.use({ viewport, quietConsole: true });
 
     test('the rate dialog can be read and every button reached', async ({ page, output }) => {
-      await page.addInitScript(rateDue);
+      await seedRatePrompt(page);
       await openPreview(page, '/', { query: 'ads=nofill' });
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await dialog.waitFor();

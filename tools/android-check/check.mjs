@@ -38,7 +38,7 @@ const isExpoModule = (file) => file.endsWith('Module.kt');
 
 function checkTools() {
   const missing = Object.values(JAVA_JARS).filter((jar) => !fs.existsSync(jar));
-  for (const tool of ['java', 'javac', 'jar', 'apt-get', 'tar']) {
+  for (const tool of ['java', 'javac', 'jar', 'javap', 'apt-get', 'tar']) {
     if (!process.env.PATH.split(':').some((dir) => fs.existsSync(path.join(dir, tool))))
       missing.push(tool);
   }
