@@ -7,8 +7,15 @@ import { expect, seedRatePrompt, test } from './fixtures.mjs';
 
 // How far apart the two taps of a quick double tap come.
 const DOUBLE_TAP_GAP_MS = 80;
+// How long the toolkit's modal and the stand-in overlays take to fade out.
+const OVERLAY_FADE_OUT_MS = 220;
 
-/** Taps the middle of `first`, then, a double tap's gap later, the middle of `second`. */
+/**
+ * Taps the middle of `first`, then, a double tap's gap later, the middle of `second`. The
+ * page notes whether `first` was still drawn when the second tap came down: on a machine so
+ * busy that the driver's second tap leaves only after the overlay has faded out, the two taps
+ * were no double tap, and the attempt says so (and is tried again) instead of blaming the app.
+ */
 async function doubleTap(page, first, second = first) {
   const points = [];
   for (const target of [first, second]) {
@@ -16,10 +23,26 @@ async function doubleTap(page, first, second = first) {
     assert.ok(box, 'the button has no box');
     points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
+  await first.evaluate((element) => {
+    const downs = [];
+    globalThis.doubleTapDownsForTest = downs;
+    addEventListener('pointerdown', (event) => downs.push([event.timeStamp, element.isConnected]), {
+      capture: true,
+    });
+  });
   await page.touchscreen.tap(points[0].x, points[0].y);
   // The gap is the gesture itself, not a wait for the page.
   await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
   await page.touchscreen.tap(points[1].x, points[1].y);
+  const downs = await page.evaluate(() => globalThis.doubleTapDownsForTest);
+  const [[firstAt], [secondAt, stillDrawn]] = downs;
+  const gap = Math.round(secondAt - firstAt);
+  assert.ok(
+    stillDrawn,
+    gap < OVERLAY_FADE_OUT_MS
+      ? `the overlay was gone ${gap} ms after the first tap, before its fade-out could end`
+      : `not a double tap: the second tap came ${gap} ms after the first, once the overlay had faded`,
+  );
 }
 
 /** An overlay's element, found by its label whether or not it is still a dialog. */
@@ -39,6 +62,9 @@ const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstiti
 
 test.describe('double taps', () => {
   test.use({ viewport: { width: 412, height: 800 }, hasTouch: true, quietConsole: true });
+  // Only for an attempt whose taps were no double tap (see doubleTap): a tap that reaches the
+  // screen under the overlay fails every attempt.
+  test.describe.configure({ retries: 2 });
 
   test('"Consent" twice answers the form and taps nothing under it', async ({ page, output }) => {
     await openPreview(page, '/', { query: 'consent=required' });
