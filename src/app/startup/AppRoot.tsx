@@ -18,6 +18,7 @@ import { keepLowerScreensInHistory } from '../navigation/lowerScreensHistory';
 import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
 import { buildRouteTable } from './routeTable';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '../navigation/stackScreenOptions';
 import { ThemesProvider } from '../theme/ThemeContext';
 import { PortalHost } from '../toolkit/paperParts';
 import { useAppLocale } from '../locale/useAppLocale';
@@ -122,7 +123,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
             >
               <Stack.Navigator
                 initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false }}
+                screenOptions={STACK_SCREEN_OPTIONS}
               >
                 {routes.map(({ route, Screen }) => (
                   <Stack.Screen key={route} name={route} component={Screen} />
