@@ -20,6 +20,7 @@ import { ROUTE_CHUNK_ERROR_HINT } from './FromRouteChunk';
 import { buildRouteTable } from './routeTable';
 import { ROUTE_CHUNK } from './routeChunkLoader';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '../navigation/stackScreenOptions';
 import { ThemesProvider } from '../theme/ThemeContext';
 import { PortalHost } from '../toolkit/paperParts';
 import { useAppLocale } from '../locale/useAppLocale';
@@ -134,7 +135,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
             >
               <Stack.Navigator
                 initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false }}
+                screenOptions={STACK_SCREEN_OPTIONS}
               >
                 {routes.map(({ route, Screen }) => (
                   <Stack.Screen key={route} name={route} component={Screen} />
