@@ -4,7 +4,7 @@
 // versions, the build configuration compiled in without its pack
 // lists (packaged as data instead), modules started when first used (metro.startup.js), and
 // in the browser preview's bundle only an animation helper that does not warn about the
-// native driver.
+// native driver and an Animated without the list components.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
@@ -36,6 +36,10 @@ const STUBS = Object.freeze({
 const WEB_ANIMATED_HELPER =
   /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]NativeAnimatedHelper\.js$/;
 const webAnimatedHelper = stub('web/NativeAnimatedHelper.js');
+// react-native-web's Animated without its list components (see tools/bundle-stubs/README.md).
+const WEB_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const webAnimated = stub('web/Animated.js');
 
 // Packages that two libraries take in different major versions, where the calls of the one
 // that asks for the older are the same in the newer: each bundle holds the app's own copy.
@@ -63,6 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== webAnimatedHelper
   )
     return { type: 'sourceFile', filePath: webAnimatedHelper };
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    WEB_ANIMATED.test(resolution.filePath)
+  )
+    return { type: 'sourceFile', filePath: webAnimated };
   if (platform !== 'android' || resolution.type !== 'sourceFile') return resolution;
   // Matched on the resolved file, so that however a package reaches the module (by its
   // name or by a relative path inside the package) the stub takes its place.

@@ -1,7 +1,8 @@
-// Our preview with many more sticker activities: every sticker activity repeated, each copy
-// a tile of its own on the dashboard with packs and image files of its own (distinct bytes,
-// so the browser caches and the Android package holds each apart), to show how start-up
-// grows with the number of packs. Built from a copy of the working tree in bench/out/
+// Our preview with many more packs: each sticker activity's packs repeated inside it, or the
+// sticker activities themselves repeated, each copy a tile of its own on the dashboard, with
+// packs and image files of their own (distinct bytes, so the browser caches and the Android
+// package holds each apart), to show how start-up grows with the number of packs, and apart
+// from that with the number of tiles. Built from a copy of the working tree in bench/out/
 // (ignored by git), so the tree itself is never touched.
 import { execFileSync, spawn } from 'node:child_process';
 import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -12,8 +13,8 @@ const ROUTE = /^\/whatsapp_(\d{10})_([0-9a-f]{10})$/;
 const KEY = /^(downloaded_assets\/.+\/file_)(\d{13})(\.[a-z]+)$/;
 const KEY_DIGITS = 10n ** 13n;
 const KEY_STEP = 10n ** 11n;
-// Up to this many times the tiles; a larger factor repeats the packs inside each copy.
-export const MAX_TILE_FACTOR = 10;
+// Copies of one image must keep distinct keys (`copiedKey` wraps after this many).
+const MAX_PACK_COPIES = Number(KEY_DIGITS / KEY_STEP);
 const ROUTE_DIGITS = 10n ** 10n;
 const COPY_STEP = 10n ** 7n;
 const FOLDER_PREFIX = 'downloaded_assets/';
@@ -39,6 +40,8 @@ export function copiedKey(key, copy) {
 // The activity's packs repeated `factor` times in all, each copy with images of its own.
 function repeatPacks(entry, factor, copies) {
   if (factor === 1) return entry;
+  if (factor > MAX_PACK_COPIES)
+    throw new Error(`at most ${MAX_PACK_COPIES} copies of the packs: ${factor}`);
   const copyImage = (image, copy) => {
     const to = copiedKey(image.path, copy);
     copies.push({ from: image.path, to, copy });
@@ -106,27 +109,27 @@ function copyEntry(entry, copy, copies) {
 }
 
 /**
- * `config` with `factor` times the packs and images: each sticker activity repeated
- * min(factor, MAX_TILE_FACTOR) times in all, and inside each the packs repeated for the
- * rest of the factor ("<name> (k+1)", images of their own in the same folder). Copy k of
- * an activity has the route `copiedRoute(route, k)`, its images in that route's folder,
- * its title, tile caption and pack names followed by " k+1", and a tile wherever the
- * original has one, after all the original tiles (so the first screen shows the same
- * tiles). Returns the new configuration and the image copies to write: `{ from, to, copy }`.
+ * `config` with `factor` times the packs and images. With `tiles` 1 (the default) every sticker
+ * activity keeps its place and its packs are repeated inside it ("<name> (k+1)", images of
+ * their own in the same folder), so the first screen is the 1 x app's. With `tiles` t, each
+ * sticker activity is repeated t times in all and the packs inside each `factor / t` times:
+ * copy k has the route `copiedRoute(route, k)`, its images in that route's folder, its title,
+ * tile caption and pack names followed by " k+1", and a tile wherever the original has one,
+ * after all the original tiles. Returns the new configuration and the image copies to write:
+ * `{ from, to, copy }`.
  */
-export function multiplyActivities(config, factor) {
-  const tileFactor = Math.min(factor, MAX_TILE_FACTOR);
-  if (factor % tileFactor !== 0)
-    throw new Error(`a factor above ${MAX_TILE_FACTOR} must be a multiple of it: ${factor}`);
+export function multiplyActivities(config, factor, { tiles = 1 } = {}) {
+  if (!Number.isInteger(tiles) || tiles < 1 || factor % tiles !== 0)
+    throw new Error(`the number of tiles must divide the factor: ${tiles} and ${factor}`);
   const copies = [];
   const isSticker = (entry) => Array.isArray(entry.activity.packs);
   const withPacks = {
     ...config,
     activities: config.activities.map((entry) =>
-      isSticker(entry) ? repeatPacks(entry, factor / tileFactor, copies) : entry,
+      isSticker(entry) ? repeatPacks(entry, factor / tiles, copies) : entry,
     ),
   };
-  return { config: withTiles(withPacks, tileFactor, copies), copies };
+  return { config: withTiles(withPacks, tiles, copies), copies };
 }
 
 function withTiles(config, factor, copies) {
@@ -172,11 +175,12 @@ function run(args, cwd) {
 }
 
 /**
- * Our preview with `factor` times the sticker activities, built into `outputDir`:
- * `{ ok, buildMs, steps }` (the build's own time, and where it went) or `{ ok: false, log }`.
+ * Our preview with `factor` times the packs (`tiles` as for `multiplyActivities`), built into
+ * `outputDir`: `{ ok, buildMs, steps }` (the build's own time, and where it went) or
+ * `{ ok: false, log }`.
  */
-export async function buildPreviewWithActivities(repoRoot, outputDir, factor) {
-  const staged = path.join(repoRoot, 'bench', 'out', `activities-${factor}x`);
+export async function buildPreviewWithActivities(repoRoot, outputDir, factor, { tiles = 1 } = {}) {
+  const staged = path.join(repoRoot, 'bench', 'out', `packs-${factor}x-tiles-${tiles}x`);
   await rm(staged, { recursive: true, force: true });
   await mkdir(staged, { recursive: true });
   try {
@@ -196,6 +200,7 @@ export async function buildPreviewWithActivities(repoRoot, outputDir, factor) {
     const { config, copies } = multiplyActivities(
       JSON.parse(await readFile(configFile, 'utf8')),
       factor,
+      { tiles },
     );
     await writeFile(configFile, `${JSON.stringify(config, null, 2)}\n`);
     const assets = path.join(staged, 'assets');

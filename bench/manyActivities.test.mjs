@@ -50,7 +50,7 @@ describe('copiedRoute', () => {
 });
 
 describe('multiplyActivities', () => {
-  const { config: tenfold, copies } = multiplyActivities(config, 10);
+  const { config: tenfold, copies } = multiplyActivities(config, 10, { tiles: 10 });
   const stickerActivities = tenfold.activities.filter((entry) => entry.activity.packs);
 
   it('repeats the sticker activity with a tile each, the original tiles first', () => {
@@ -88,8 +88,10 @@ describe('multiplyActivities', () => {
     assert.ok(copies.every(({ to }) => keys.includes(to)));
   });
 
-  it('beyond ten times repeats the packs inside each of the ten copies', () => {
-    const { config: hundredfold, copies: written } = multiplyActivities(config, 100);
+  it('with fewer tiles than the factor repeats the packs inside each copy', () => {
+    const { config: hundredfold, copies: written } = multiplyActivities(config, 100, {
+      tiles: 10,
+    });
     const entries = hundredfold.activities.filter((entry) => entry.activity.packs);
     assert.equal(entries.length, 10);
     assert.equal(entries[0].activity.packs.length, 20);
@@ -106,6 +108,24 @@ describe('multiplyActivities', () => {
     assert.equal(new Set(keys).size, 600);
     assert.equal(new Set(written.map(({ to }) => to)).size, written.length);
   });
+
+  it('by default keeps the tiles and repeats the packs in place', () => {
+    const { config: packsOnly, copies: written } = multiplyActivities(config, 100);
+    assert.deepEqual(packsOnly.activities[0], config.activities[0]);
+    assert.equal(packsOnly.activities.length, config.activities.length);
+    const { packs } = packsOnly.activities[1].activity;
+    assert.equal(packs.length, 200);
+    assert.equal(packs.at(-1).name, 'Dogs (100)');
+    assert.equal(new Set(written.map(({ to }) => to)).size, 198 * 3);
+  });
+
+  for (const [factor, tiles, message] of [
+    [10, 3, /must divide/],
+    [1000, 1, /at most 100 copies/],
+  ])
+    it(`refuses ${factor} x with ${tiles} x the tiles`, () => {
+      assert.throws(() => multiplyActivities(config, factor, { tiles }), message);
+    });
 });
 
 describe('copiedKey', () => {

@@ -148,24 +148,32 @@ const FLAT_TIMES = Object.freeze([
   ['namesAfterTap', 'earliest tap → pack names on screen', false],
 ]);
 
-/** Start-up of a variant with `factor` times the packs against the 1 x app's. */
-function flatnessFigures(factor, variant, our) {
-  const of = (figure) => `${figure}, ${factor} x the packs (baseline column: 1 x)`;
-  const flat = ratioAtMost(FLAT_WITHIN, '1 x');
+const variantLabel = ({ factor, tiles = 1 }) =>
+  tiles === 1 ? `${factor} x the packs` : `${tiles} x the tiles and packs`;
+
+/**
+ * Start-up of a variant with `factor` times the packs against the 1 x app's; one with more
+ * tiles is shown without the target, which is about the packs.
+ */
+function flatnessFigures(variant, our) {
+  const { factor, tiles = 1 } = variant;
+  const of = (figure) => `${figure}, ${variantLabel(variant)} (baseline column: 1 x)`;
+  const flat = tiles === 1 ? ratioAtMost(FLAT_WITHIN, '1 x') : undefined;
+  const id = (key) => `${key}${factor}${tiles === 1 ? '' : `t${tiles}`}`;
   return [
     ...FLAT_TIMES.map(([key, name, targeted]) => ({
-      id: `${key}${factor}`,
+      id: id(key),
       figure: of(name),
       ours: variant[key],
       baseline: our[key],
-      ...(targeted ? { target: flat } : {}),
+      ...(targeted && flat ? { target: flat } : {}),
     })),
     {
-      id: `gzip${factor}`,
+      id: id('gzip'),
       figure: of('JavaScript before the tiles, gzip'),
       ours: bytesMeasure(variant, 'gzip'),
       baseline: bytesMeasure(our, 'gzip'),
-      target: flat,
+      ...(flat ? { target: flat } : {}),
     },
   ];
 }
@@ -295,6 +303,7 @@ export async function printReport({
     variants.map(async (variant) => ({
       ...(await appFigures(variant, expectedLoads)),
       factor: variant.factor,
+      tiles: variant.tiles ?? 1,
       buildMs: variant.app.buildMs,
       app: variant.app,
       packCount: variant.app.packCount,
@@ -348,15 +357,28 @@ export async function printReport({
     '\nTimes: median (min–max) over the loads, in ms since navigation start or since the tap. 1 KB = 1024 bytes.\n',
   );
   console.log(renderTable(TABLE_HEADERS, figures.map(figureRow)));
+  const packsOnly = variantFigures.filter((variant) => variant.tiles === 1);
+  const moreTiles = variantFigures.filter((variant) => variant.tiles > 1);
   const flatness = [
-    ...variantFigures.flatMap((variant) => flatnessFigures(variant.factor, variant, our)),
-    ...variantFigures.slice(-1).map(buildTimeFigure),
+    ...packsOnly.flatMap((variant) => flatnessFigures(variant, our)),
+    ...packsOnly.slice(-1).map(buildTimeFigure),
   ];
   if (flatness.length > 0) {
     console.log(
-      '\nStart-up with many times the packs (tiles, packs and images), against the 1 x app:\n',
+      '\nStart-up with many times the packs and images (the same tiles), against the 1 x app:\n',
     );
     console.log(renderTable(TABLE_HEADERS, flatness.map(figureRow)));
+  }
+  if (moreTiles.length > 0) {
+    console.log(
+      '\nFor information, the first screen with more tiles (each sticker activity repeated with a tile and packs of its own), against the 1 x app:\n',
+    );
+    console.log(
+      renderTable(
+        TABLE_HEADERS,
+        moreTiles.flatMap((variant) => flatnessFigures(variant, our)).map(figureRow),
+      ),
+    );
   }
   if (imageCheck !== undefined) {
     console.log("\nThe checks of a build's inputs (scripts/largeApp.mjs, run alone):\n");
@@ -380,21 +402,22 @@ export async function printReport({
       .filter((entry) => entry.app.built)
       .map(async (entry) => {
         const html = await readFile(path.join(entry.app.root, 'index.html'));
-        return `${entry.factor ?? 1} x: ${formatKB(html.length)} (${formatKB(gzipSync(html).length)} gzip)`;
+        const label = entry.factor === undefined ? '1 x' : variantLabel(entry);
+        return `${label}: ${formatKB(html.length)} (${formatKB(gzipSync(html).length)} gzip)`;
       }),
   );
   if (pages.length > 0) console.log(`The pre-drawn page (index.html): ${pages.join('; ')}.`);
   for (const variant of variantFigures)
     if (our.js && variant.js)
       console.log(
-        `With ${variant.factor} x the packs the start-up JavaScript is ` +
+        `With ${variantLabel(variant)} the start-up JavaScript is ` +
           `${formatKB(variant.js.raw)} raw (${formatKB(variant.js.gzip)} gzip) against ` +
           `${formatKB(our.js.raw)} (${formatKB(our.js.gzip)}).`,
       );
   printLoadNotes('ours', [...ours.loads, ...ours.tappable]);
   printLoadNotes('baseline', baseline.loads);
   for (const variant of variants)
-    printLoadNotes(`ours, ${variant.factor} x the packs`, [...variant.loads, ...variant.tappable]);
+    printLoadNotes(`ours, ${variantLabel(variant)}`, [...variant.loads, ...variant.tappable]);
 
   const isMissed = (figure) =>
     evaluateTarget(figure.target, figure.ours, figure.baseline) === 'missed';

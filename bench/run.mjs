@@ -34,14 +34,17 @@ import { printAndroidReport, printReport } from './report.mjs';
 const LOADS = Number.parseInt(process.env.BENCH_LOADS ?? '15', 10);
 const FRESH = process.env.BENCH_FRESH === 'context' ? 'context' : 'browser';
 const CPU_SLOWDOWN = Number.parseFloat(process.env.BENCH_CPU_SLOWDOWN ?? '1') || 1;
-// The variants with these many times the sticker activities (tiles, packs and images) show
-// how start-up grows with the number of packs; the largest one's build is timed alone.
+// The variants with these many times the packs and images (the same tiles) show how
+// start-up grows with the number of packs; the largest one's build is timed alone.
 export const FACTORS = Object.freeze(
   (process.env.BENCH_FACTORS ?? '10,100')
     .split(',')
     .map((each) => Number.parseInt(each, 10))
     .filter((each) => each > 1),
 );
+// One more variant with this many times the sticker activities, each a tile of its own with
+// its packs: how the first screen grows with its tiles, apart from the packs. 0 or 1: none.
+const TILE_FACTOR = Number.parseInt(process.env.BENCH_TILE_FACTOR ?? '10', 10) || 1;
 // No ad can load, so no interstitial can hold a navigation.
 const PREVIEW_QUERY = '?ads=nofill';
 
@@ -192,10 +195,21 @@ async function bench(buildRoot) {
   // when a target is missed. The largest variant is built afterwards, alone, so that its
   // build time is its own.
   const analysis = { root: path.join(buildRoot, 'analysis') };
-  const variantBuild = (factor) => (root) => buildPreviewWithActivities(repoRoot, root, factor);
-  const variantName = (factor) => `ours, ${factor} x the sticker activities`;
-  const variantRoot = (factor) => path.join(buildRoot, `activities-${factor}x`);
-  const [together, alone] = [FACTORS.slice(0, -1), FACTORS.slice(-1)];
+  const shapes = [
+    ...FACTORS.map((factor) => ({ factor, tiles: 1 })),
+    ...(TILE_FACTOR > 1 ? [{ factor: TILE_FACTOR, tiles: TILE_FACTOR }] : []),
+  ];
+  const variantBuild =
+    ({ factor, tiles }) =>
+    (root) =>
+      buildPreviewWithActivities(repoRoot, root, factor, { tiles });
+  const variantName = ({ factor, tiles }) =>
+    tiles === 1 ? `ours, ${factor} x the packs` : `ours, ${tiles} x the tiles and packs`;
+  const variantRoot = ({ factor, tiles }) =>
+    path.join(buildRoot, `packs-${factor}x-tiles-${tiles}x`);
+  // The largest packs-only variant is built alone: its build time is a figure.
+  const alone = FACTORS.length > 0 ? [shapes[FACTORS.length - 1]] : [];
+  const together = shapes.filter((shape) => !alone.includes(shape));
   const [preview, baseline, analysisBuild, android, baselineAndroid, ...builtTogether] =
     await Promise.all([
       buildAndServe('ours', buildPreview, path.join(buildRoot, 'preview')),
@@ -217,6 +231,7 @@ async function bench(buildRoot) {
       await buildAndServe(variantName(factor), variantBuild(factor), variantRoot(factor)),
     );
   const imageCheck = await imageCheckRow();
+  const builtShapes = [...together, ...alone];
   const variantBuilds = await Promise.all(
     [...builtTogether, ...builtAlone].map((variant) => sameBuildAs(preview, variant)),
   );
@@ -234,10 +249,11 @@ async function bench(buildRoot) {
   };
   const base = { ...baseline, query: '', readyTexts: [baselineText] };
   // Each variant waits for the tiles of its own first screen.
-  const variants = FACTORS.map((factor, i) => ({
+  const variants = builtShapes.map(({ factor, tiles }, i) => ({
     ...variantBuilds[i],
-    ...startupOf(journeyTargets(multiplyActivities(config, factor).config)),
+    ...startupOf(journeyTargets(multiplyActivities(config, factor, { tiles }).config)),
     factor,
+    tiles,
     packCount: factor * packsIn(config),
     navigation: journey.navigation,
     whyNoNavigation: journey.whyNoNavigation,
@@ -274,6 +290,7 @@ async function bench(buildRoot) {
     variants: variants.map((variant) => ({
       ...loadsOf({ loads, tappable }, variant),
       factor: variant.factor,
+      tiles: variant.tiles,
     })),
     throttled:
       throttled === null

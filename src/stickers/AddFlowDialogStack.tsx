@@ -3,6 +3,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { useTextDirection } from '../app/locale/AppLocaleContext';
 import type { AppTheme } from '../app/theme/theme';
+import { paperThemeOf } from '../app/toolkit/paperTheme';
 import { ToolkitTheme } from '../app/toolkit/ToolkitTheme';
 import { addFlowDialogTexts, type AddFlowDialog } from './addFlowDialogs';
 import { ModalDialog } from '../app/frame/ModalDialog';
@@ -33,7 +34,7 @@ export function AddFlowDialogStack({ dialogs, theme, onClose }: AddFlowDialogSta
     const texts = addFlowDialogTexts(dialog);
     const close = () => onClose(id);
     return (
-      <Portal key={id} theme={theme.paper}>
+      <Portal key={id} theme={paperThemeOf(theme)}>
         <ModalDialog label={texts.title} visible={visible} onDismiss={close}>
           <DialogTitle
             style={[

@@ -9,6 +9,7 @@ import { ADD_GLYPH, ADDED_GLYPH, MaterialGlyphIcon } from '../app/frame/Material
 import type { PACK_DETAIL_SCREEN, RootParamList } from '../app/navigation/routes';
 import { useActivityTheme } from '../app/theme/ThemeContext';
 import type { AppTheme } from '../app/theme/theme';
+import { ToolkitTheme } from '../app/toolkit/ToolkitTheme';
 import type { StickerPack, WhatsappActivity } from '../config';
 import { AddFlowDialogStack } from './AddFlowDialogStack';
 import { findPackPage, packPageActivity } from './findPackPage';
@@ -71,14 +72,16 @@ function PackDetail({ activity, pack, packs, page, routeKey }: PackDetailProps) 
       />
     </View>
   );
+  // The action button is a toolkit component.
   return (
     <>
-      <ActivityScreenFrame
-        activity={activity}
-        body={<StickerGrid stickers={pack.stickers} placeholderColor={theme.colors.divider} />}
-        actionButton={addButton}
-        toolkit
-      />
+      <ToolkitTheme theme={theme}>
+        <ActivityScreenFrame
+          activity={activity}
+          body={<StickerGrid stickers={pack.stickers} placeholderColor={theme.colors.divider} />}
+          actionButton={addButton}
+        />
+      </ToolkitTheme>
       <AddFlowDialogStack dialogs={dialogs} theme={theme} onClose={close} />
     </>
   );

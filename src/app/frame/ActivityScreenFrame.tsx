@@ -23,7 +23,6 @@ export function ActivityScreenFrame({
   actionButton,
   actions = NO_ACTIONS,
   search,
-  toolkit = false,
 }: {
   activity: Activity;
   body: ReactNode;
@@ -31,14 +30,12 @@ export function ActivityScreenFrame({
   actions?: readonly AppBarAction[];
   /** A screen that feeds search results passes its stores; otherwise the frame has its own. */
   search?: SearchStores;
-  /** True when the body or the action button draws dialog-toolkit components. */
-  toolkit?: boolean;
 }) {
   const theme = useActivityTheme(activity.themeOverride);
   const own = useSearchStores();
   const { mode, data } = search ?? own;
   return (
-    <ScreenShell activity={activity} theme={theme} actionButton={actionButton} toolkit={toolkit}>
+    <ScreenShell activity={activity} theme={theme} actionButton={actionButton}>
       <AppBar
         activity={activity}
         theme={theme}

@@ -1,22 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-// Paper only for the overflow menu, which few screens have: the bar's own buttons are
-// drawn without it, so that the first screen does not wait for the toolkit.
-import { IconButton, Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { useTextDirection, useToolkitTexts } from '../locale/AppLocaleContext';
 import { ENGLISH_TOOLKIT_TEXTS } from '../locale/toolkitTexts';
 import type { AppBarAction, ScreenContext } from './AppBarAction';
 import { splitActions } from './AppBarAction';
 import type { AppBarLook } from './appBarLook';
 import type { AppTheme } from '../theme/theme';
-import { ToolkitTheme } from '../toolkit/ToolkitTheme';
+import { useToolkitParts } from './FrameParts';
 import { GlyphButton } from './GlyphButton';
-import { materialIcon, MORE_GLYPH } from './MaterialGlyph';
 
 export const OVERFLOW_LABEL = ENGLISH_TOOLKIT_TEXTS.showMenu;
-/** The menu opens this far below the top of its button. */
-const MENU_OFFSET = 50;
+// The toolkit's icon button: the icon in a padding of 8, with a margin of 6 around it.
+const BUTTON_PADDING = 8;
+const BUTTON_MARGIN = 6;
 
 export function AppBarActions({
   actions,
@@ -31,9 +26,9 @@ export function AppBarActions({
   theme: AppTheme;
 }) {
   const { inBar, inMenu } = splitActions(actions);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const texts = useToolkitTexts();
-  const textDirection = useTextDirection();
+  // The bar's own buttons are drawn without the toolkit; only the overflow menu, which few
+  // screens have, waits for it (its place kept meanwhile).
+  const toolkit = useToolkitParts(inMenu.length > 0);
   const select = (action: AppBarAction) => void action.onSelected(context);
   return (
     <>
@@ -48,44 +43,24 @@ export function AppBarActions({
           onPress={() => select(action)}
         />
       ))}
-      {inMenu.length > 0 && (
-        <ToolkitTheme theme={theme}>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="top"
-            overlayAccessibilityLabel={texts.closeMenu}
-            style={styles.menu}
-            anchor={
-              <IconButton
-                icon={materialIcon(MORE_GLYPH)}
-                size={look.iconSize}
-                iconColor={look.iconColor}
-                accessibilityLabel={texts.showMenu}
-                onPress={() => setMenuOpen(true)}
-              />
-            }
-          >
-            {inMenu.map((action) => (
-              <Menu.Item
-                key={action.key}
-                title={action.menuTitle}
-                titleStyle={textDirection(action.menuTitle)}
-                style={{ height: action.menuRowHeight }}
-                onPress={() => {
-                  setMenuOpen(false);
-                  select(action);
-                }}
-              />
-            ))}
-          </Menu>
-        </ToolkitTheme>
-      )}
+      {inMenu.length > 0 &&
+        (toolkit === null ? (
+          <View
+            style={[
+              styles.menuPlace,
+              {
+                width: look.iconSize + 2 * BUTTON_PADDING,
+                height: look.iconSize + 2 * BUTTON_PADDING,
+              },
+            ]}
+          />
+        ) : (
+          <toolkit.OverflowMenu actions={inMenu} look={look} theme={theme} onSelect={select} />
+        ))}
     </>
   );
 }
 
-// The menu keeps its toolkit margin of 8 from the window's edges.
 const styles = StyleSheet.create({
-  menu: { marginTop: MENU_OFFSET },
+  menuPlace: { margin: BUTTON_MARGIN },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import type { AppTheme } from '../theme/theme';
+import { paperThemeOf } from '../toolkit/paperTheme';
 import { MaterialGlyphIcon, type MaterialGlyph } from './MaterialGlyph';
 
 const HEIGHT = 56;
@@ -29,7 +30,7 @@ export function ExtendedActionButton({
     <Surface
       elevation={3}
       style={[styles.surface, { backgroundColor: theme.colors.secondary }]}
-      theme={theme.paper}
+      theme={paperThemeOf(theme)}
     >
       <TouchableRipple
         borderless

@@ -12,6 +12,7 @@ import { playNativeAnimationsInTime } from '../../../test/nativeAnimationTiming'
 import { tapAsAndroid } from '../../../test/tapAsAndroid';
 import { RatePrompt } from '../../screens/rate/RatePrompt';
 import { RatePromptHost } from '../../screens/rate/RatePromptHost';
+import { ROUTE_CHUNK } from '../startup/routeChunkLoader';
 import { MINIMUM_DATE_KEY } from '../../screens/rate/rateConditions';
 import type { OpenDialog } from '../../stickers/AddFlowDialogStack';
 
@@ -117,7 +118,7 @@ describe('a quick second tap after a dialog button', () => {
         const { fake } = renderWithProviders(
           <>
             <Tile onPress={onTile} />
-            <RatePromptHost prompt={prompt} />
+            <RatePromptHost prompt={prompt} dialogs={ROUTE_CHUNK} />
           </>,
         );
         fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(fake.time.now() - 1));

@@ -9,7 +9,6 @@ import { useAppServices } from '../startup/AppServices';
 import { CoverImage } from './CoverImage';
 import { HydratedApart } from './HydratedApart';
 import type { AppTheme } from '../theme/theme';
-import { ToolkitTheme } from '../toolkit/ToolkitTheme';
 import { appBarLook } from './appBarLook';
 import { BottomArea } from './BottomArea';
 import { SystemNavigationBar } from './SystemNavigationBar';
@@ -27,18 +26,11 @@ export function ScreenShell({
   activity,
   theme,
   actionButton,
-  toolkit = false,
   children,
 }: {
   activity: Activity;
   theme: AppTheme;
   actionButton?: ReactNode;
-  /**
-   * True for a screen that draws dialog-toolkit components itself; the others (the home
-   * screen, the pack list) are drawn without starting the toolkit. A drawer's rows are
-   * toolkit components, so a screen with a drawer always has its theme.
-   */
-  toolkit?: boolean;
   children: ReactNode;
 }) {
   const services = useAppServices();
@@ -65,7 +57,7 @@ export function ScreenShell({
       </HydratedApart>
     </>
   );
-  const shell = (
+  return (
     <View
       style={[styles.root, { backgroundColor: theme.colors.background }]}
       accessibilityLabel={pageTitle(activity)}
@@ -79,11 +71,6 @@ export function ScreenShell({
       )}
       <SystemNavigationBar theme={theme} />
     </View>
-  );
-  return toolkit || activity.navigationStyle === 'drawer' ? (
-    <ToolkitTheme theme={theme}>{shell}</ToolkitTheme>
-  ) : (
-    shell
   );
 }
 

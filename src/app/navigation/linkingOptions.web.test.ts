@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { buildAppConfig } from '../../config';
 import { linkingOptions, stateFromPath } from './linkingOptions.web';
 import { PACK_DETAIL_SCREEN } from './routes';
@@ -19,6 +21,20 @@ describe('the screens an address opens', () => {
     expect(names(path)).toEqual([home, about]);
     expect(top(path)?.path).toBe('/about');
   });
+
+  // Read without React Navigation's parser: the same screens and address as it gives.
+  it.each(['/', '', '//', '/?ads=nofill', '///?whatsapp=installed&ads=nofill', '?ads=nofill'])(
+    'reads the home address %j as the parser does',
+    (path) => {
+      const normal = path.replace(/^[/\\]+/, '/');
+      const parsed = getStateFromPath(normal.replace(/\?.*$/, ''), options)!;
+      expect(parsed.routes.map((route) => route.name)).toEqual([home]);
+      expect(stateFromPath(config, path, options)).toEqual({
+        ...parsed,
+        routes: [{ ...parsed.routes[0], path: normal }],
+      });
+    },
+  );
 
   it('opens a pack page above its pack list, keeping the address', () => {
     const path = `//pack${stickers.route}/1?whatsapp=installed`;

@@ -57,6 +57,10 @@ export function stateFromPath(config: AppConfig, path: string, options?: PathOpt
   const queryStart = normal.indexOf('?');
   const pathOnly = queryStart === -1 ? normal : normal.slice(0, queryStart);
   const query = queryStart === -1 ? '' : normal.slice(queryStart);
+  // The home address, which every launch opens, is read without React Navigation's parser:
+  // its first use builds a matcher for every screen's path, on the way to the first frame.
+  if (pathOnly === '/' || pathOnly === '')
+    return { routes: [{ name: config.homeRoute, path: normal }] } as State;
   const state = defaultStateFromPath(pathOnly, options);
   const top = state?.routes.at(-1);
   if (state === undefined || top === undefined) return state;

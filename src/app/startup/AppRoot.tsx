@@ -16,8 +16,11 @@ import { DirectionRoot } from '../locale/DirectionRoot';
 import { linkingOptions } from '../navigation/linkingOptions';
 import { keepLowerScreensInHistory } from '../navigation/lowerScreensHistory';
 import { createRouteObserverAdapter } from '../navigation/routeObserverAdapter';
+import { ROUTE_CHUNK_ERROR_HINT } from './FromRouteChunk';
 import { buildRouteTable } from './routeTable';
+import { ROUTE_CHUNK } from './routeChunkLoader';
 import { PACK_DETAIL_SCREEN, type RootParamList } from '../navigation/routes';
+import { STACK_SCREEN_OPTIONS } from '../navigation/stackScreenOptions';
 import { ThemesProvider } from '../theme/ThemeContext';
 import { PortalHost } from '../toolkit/paperParts';
 import { useAppLocale } from '../locale/useAppLocale';
@@ -91,6 +94,16 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
   const linking = useMemo(() => linkingOptions(config), [config]);
   // Before the navigator mounts: its history listener must come after this one.
   useState(() => keepLowerScreensInHistory(config, navigation));
+  // A failed load of the screens after the first is reported once; the next screen opened
+  // loads again.
+  useEffect(
+    () =>
+      ROUTE_CHUNK.reportFailuresTo((error) => {
+        platform.log.log(`${ROUTE_CHUNK_ERROR_HINT}: ${String(error)}`);
+        void services.captureError(error, { exception: ROUTE_CHUNK_ERROR_HINT });
+      }),
+    [platform, services],
+  );
   // The launch screen covers start-up until the first screen is laid out beneath it.
   const hideLaunchScreen = useCallback(() => platform.launchScreen.hide(), [platform]);
 
@@ -122,7 +135,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
             >
               <Stack.Navigator
                 initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false }}
+                screenOptions={STACK_SCREEN_OPTIONS}
               >
                 {routes.map(({ route, Screen }) => (
                   <Stack.Screen key={route} name={route} component={Screen} />
@@ -132,7 +145,7 @@ function Navigator({ services, PackDetailScreen, ratePrompt }: AppRootProps) {
             </NavigationContainer>
             <platform.ads.Host />
             <platform.consent.Host />
-            <RatePromptHost prompt={ratePrompt} />
+            <RatePromptHost prompt={ratePrompt} dialogs={ROUTE_CHUNK} />
           </PortalHost>
         </SafeAreaProvider>
       </DirectionRoot>

@@ -1,49 +1,66 @@
 import type { ComponentType } from 'react';
 
-import type { StickerPackDetailScreenProps } from '../../stickers';
+import type { StickerPackDetailScreenProps } from '../../stickers/StickerPackDetailScreen';
 
 import { screenActivityFor } from '../../config';
 import type { Activity, ActivityEntry, AppConfig } from '../../config/types';
 
 import type { ActivityScreenProps } from '../navigation/routes';
+import { FromRouteChunk, type RouteChunkModule } from './FromRouteChunk';
 
 type ActivityScreen = ComponentType<ActivityScreenProps<any>>;
+type ChunkScreenKind = Exclude<Activity['kind'], 'dashboard_activity'>;
 
 /**
- * The screen of each activity kind, required when a route of that kind is first drawn:
- * the modules of the screens not on the way to the first frame start only when opened.
+ * The home screen, required when first drawn (its module starts with the first frame, not
+ * at bundle load). Every other screen comes with the screens after the first (the route
+ * chunk): in the browser a bundle loaded after the first one, on Android modules started
+ * when first drawn.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const screenOfKind: { readonly [K in Activity['kind']]: () => ActivityScreen } = {
-  dashboard_activity: () =>
-    (require('../../screens/dashboard') as typeof import('../../screens/dashboard'))
-      .DashboardScreen,
-  whatsapp_activity: () =>
-    (require('../../stickers') as typeof import('../../stickers')).StickerPackListScreen,
-  about_activity: () =>
-    (require('../../screens/about') as typeof import('../../screens/about')).AboutScreen,
+function dashboardScreen(): ActivityScreen {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../../screens/dashboard') as typeof import('../../screens/dashboard'))
+    .DashboardScreen;
+}
+
+const screenOfKind: {
+  readonly [K in ChunkScreenKind]: (chunk: RouteChunkModule) => ActivityScreen;
+} = {
+  whatsapp_activity: (chunk) => chunk.StickerPackListScreen,
+  about_activity: (chunk) => chunk.AboutScreen,
 };
 
-/**
- * The pack detail page, pushed directly by the pack list. Its module is required when the
- * first pack is opened, not on the way to the first frame.
- */
+/** The pack detail page, pushed directly by the pack list. */
 export function PackDetailScreen(props: StickerPackDetailScreenProps) {
-  const { StickerPackDetailScreen: Screen } =
-    require('../../stickers') as typeof import('../../stickers');
-  return <Screen {...props} />;
+  return (
+    <FromRouteChunk
+      activity={null}
+      draw={({ StickerPackDetailScreen: Screen }) => <Screen {...props} />}
+    />
+  );
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteTableEntry = { readonly route: string; readonly Screen: ComponentType };
 
 function screenBuilder(config: AppConfig, entry: ActivityEntry): ComponentType {
   function ActivityRoute() {
     const activity = screenActivityFor(config, entry);
-    const Screen = screenOfKind[activity.kind]();
-    // A required module hands back the same component on every call: nothing is created here.
-    // eslint-disable-next-line react-hooks/static-components
-    return <Screen activity={activity} />;
+    if (activity.kind === 'dashboard_activity') {
+      const Screen = dashboardScreen();
+      // A required module hands back the same component on every call: nothing is created here.
+      // eslint-disable-next-line react-hooks/static-components
+      return <Screen activity={activity} />;
+    }
+    const screenOf = screenOfKind[activity.kind];
+    return (
+      <FromRouteChunk
+        activity={activity}
+        draw={(chunk) => {
+          const Screen = screenOf(chunk);
+          return <Screen activity={activity} />;
+        }}
+      />
+    );
   }
   ActivityRoute.displayName = `Route(${entry.activity.route})`;
   return ActivityRoute;

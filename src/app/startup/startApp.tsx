@@ -1,10 +1,14 @@
 import { createPlatform } from '../../platform';
 import { showRoot } from '../../prerender/showRoot';
 import { appStartupSteps } from './appStartupSteps';
+import { prefetchRouteChunk } from './routeChunkLoader';
 import { runStartup } from './startup';
 
 /** The process entry: registers the root slot at once, then runs start-up in its order. */
 export function startApp(): void {
+  // The screens after the first arrive while start-up runs and the first screen is taken
+  // over, so that a tap on it finds them there.
+  prefetchRouteChunk();
   const platform = createPlatform();
   // Held until the root has laid out its first screen (or start-up has failed).
   platform.launchScreen.keep();

@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Argb, TextStyleConfig, TextThemeSizes, ThemeConfig } from '../../config/types';
 import type { FontsPort } from '../../platform/fonts/types';
@@ -49,7 +48,6 @@ export type AppTheme = {
     readonly borderWidth: number;
   };
   readonly appBar: AppBarTheme | null;
-  readonly paper: MD3Theme;
 };
 
 export function textStyleFrom(style: TextStyleConfig, fonts: FontsPort): TextStyle {
@@ -85,7 +83,6 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
   const scheme = config.colorScheme;
   const css = (argb: Argb) => argbToCss(argb);
   const appBar = config.appBar;
-  let paper: MD3Theme | undefined;
   return {
     config,
     colors: {
@@ -132,33 +129,5 @@ export function buildTheme(config: ThemeConfig, fonts: FontsPort): AppTheme {
             navigationBarColor: css(appBar.navigationBarColor),
             navigationBarIcons: appBar.navigationBarIcons,
           },
-    // The dialog toolkit's theme, built when a toolkit component first asks for it: reading
-    // the toolkit's base theme starts the whole toolkit, which the first screen does without.
-    get paper() {
-      paper ??= paperTheme();
-      return paper;
-    },
   };
-
-  function paperTheme(): MD3Theme {
-    return {
-      ...MD3LightTheme,
-      dark: false,
-      colors: {
-        ...MD3LightTheme.colors,
-        primary: css(scheme.primary),
-        onPrimary: css(scheme.onPrimary),
-        primaryContainer: css(scheme.primaryContainer),
-        secondary: css(scheme.secondary),
-        onSecondary: css(scheme.onSecondary),
-        secondaryContainer: css(scheme.secondaryContainer),
-        error: css(scheme.error),
-        onError: css(scheme.onError),
-        background: css(scheme.background),
-        onBackground: css(scheme.onBackground),
-        surface: css(scheme.surface),
-        onSurface: css(scheme.onSurface),
-      },
-    };
-  }
 }

@@ -6,15 +6,17 @@ import { buildAppConfig } from '../../config';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './rateConditions';
 import { RatePrompt } from './RatePrompt';
-import { RatePromptHost } from './RatePromptHost';
+import { RatePromptHost, type RateDialogsModule } from './RatePromptHost';
+import { LazyModule } from '../../app/frame/LazyModule';
+import { ROUTE_CHUNK } from '../../app/startup/routeChunkLoader';
 
 const config = buildAppConfig();
 const DAY = 24 * 60 * 60 * 1000;
 
 /** A due prompt whose host is mounted the way the app root mounts it. */
-async function setUp() {
+async function setUp(dialogs: LazyModule<RateDialogsModule> = ROUTE_CHUNK) {
   const prompt = new RatePrompt();
-  const { fake } = renderWithProviders(<RatePromptHost prompt={prompt} />);
+  const { fake } = renderWithProviders(<RatePromptHost prompt={prompt} dialogs={dialogs} />);
   const dueSince = fake.time.now() - 1;
   fake.preferences.seedRaw(MINIMUM_DATE_KEY, String(dueSince));
   await act(() => prompt.start(config.ratePrompt, fake.platform));
@@ -47,6 +49,24 @@ describe('RatePromptHost', () => {
 
     expect(screen.getByText('Rate app')).toBeVisible();
     expect(screen.getByText(config.ratePrompt.message)).toBeVisible();
+    expect(buttonLabels()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  });
+
+  it('draws a dialog asked for before its toolkit is there as soon as it arrives', async () => {
+    let arrive = () => {};
+    const dialogs = new LazyModule<RateDialogsModule>(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(require('./RateDialogs') as RateDialogsModule);
+        }),
+    );
+    const { screenBuilt } = await setUp(dialogs);
+    await screenBuilt();
+    expect(screen.queryByText('Rate app')).toBeNull();
+
+    await act(async () => arrive());
+
+    expect(screen.getByText('Rate app')).toBeVisible();
     expect(buttonLabels()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 

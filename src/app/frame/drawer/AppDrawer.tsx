@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../../theme/theme';
 import type { Activity, DrawerConfig } from '../../../config/types';
+import { useToolkitParts } from '../FrameParts';
 import { useKeptScrollOffset } from '../useKeptScrollOffset';
 import { DrawerHeader } from './DrawerHeader';
-import { DrawerRow } from './DrawerRow';
 
 /**
  * The drawer's content: the header, then the entries in a list whose offset is kept per
@@ -20,13 +20,15 @@ export function AppDrawer({
   onSelect: (activity: Activity) => void;
 }) {
   const scroll = useKeptScrollOffset(drawer);
+  // The rows are toolkit components: the panel opens at once, its rows follow the toolkit.
+  const toolkit = useToolkitParts();
   return (
     <View style={styles.column}>
       <DrawerHeader drawer={drawer} theme={theme} />
       <ScrollView {...scroll} testID="drawer-entries" style={styles.list}>
-        {drawer.drawerEntries.map((entry, index) => (
-          <DrawerRow key={index} entry={entry} theme={theme} onSelect={onSelect} />
-        ))}
+        {toolkit !== null && (
+          <toolkit.DrawerEntries drawer={drawer} theme={theme} onSelect={onSelect} />
+        )}
       </ScrollView>
     </View>
   );

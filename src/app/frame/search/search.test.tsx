@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ActivityScreenFrame } from '../ActivityScreenFrame';
 import { buildTheme } from '../../theme/theme';
+import { paperThemeOf } from '../../toolkit/paperTheme';
 import { buildAppConfig } from '../../../config';
 import type { Activity } from '../../../config/types';
 import { FakeFonts } from '../../../platform/fonts/fake';
@@ -173,7 +174,7 @@ describe('search results', () => {
     'in the $placement while loading: $loading has a progress line: $line, a gap: $gap, row height $rowHeight',
     ({ placement, loading, line, gap, rowHeight }) => {
       render(
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={paperThemeOf(theme)}>
           <SearchResultsView
             data={searchResults([stickers, about], loading)}
             theme={theme}
