@@ -124,6 +124,33 @@ test.describe('the take-over of the pre-drawn home screen', () => {
     output.assertNoPageErrors();
   });
 
+  test("the earliest tap's screen is drawn before the rest of the home screen is taken over", async ({
+    page,
+    output,
+  }) => {
+    // React marks each element it has taken over; the home screen's app bar is a part of its
+    // own, which the tap on a tile does not need.
+    await page.addInitScript(() => {
+      window.__takenOver = (element) =>
+        element !== null && Object.keys(element).some((key) => key.startsWith('__reactFiber$'));
+      window.__homeBar = () =>
+        document.querySelector('[aria-label="Dashboard page"] [aria-label="Share"]');
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[aria-label="Whatsapp stickers page"]') === null) return;
+        observer.disconnect();
+        window.__barTakenOverAtNextScreen = window.__takenOver(window.__homeBar());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await openHeld(page, { query: 'ads=nofill' });
+    await firstTile(page).click();
+    release();
+    await packList(page).waitFor();
+    assert.equal(await page.evaluate(() => window.__barTakenOverAtNextScreen), false);
+    // Taken over afterwards, under the screen that covers it.
+    await page.waitForFunction(() => window.__takenOver(window.__homeBar()));
+    output.assertNoPageErrors();
+  });
+
   test('the app takes the font faces the page has drawn with: each font file is fetched once', async ({
     page,
     output,
