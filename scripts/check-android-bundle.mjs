@@ -1,8 +1,8 @@
 // Bundles the Android app's JavaScript (no Android SDK needed), so that an adapter whose
 // imports only resolve for Android is caught by the tests and not by the first device build,
-// and checks that no browser stand-in and no packaged image went into it (the app reads its
-// images from the Android assets, the package's one copy of them). Prints the bundle's size
-// breakdown.
+// and checks that no browser stand-in, no packaged image (the app reads its images from the
+// Android assets, the package's one copy of them) and none of the SDK code the tree shaking
+// leaves out went into it. Prints the bundle's size breakdown.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +34,22 @@ export function duplicatedPackages(sources) {
     );
     return copies.size > 1;
   });
+}
+
+// Modules the tree-shaken bundle leaves out. The export's tree shaking visits each module
+// once, so a change of which SDK names the app imports can leave a package's index with
+// every export (the browser SDK whole, with its own init; all of @sentry/core): each of
+// these is reached only then.
+const SHAKEN_OUT = [
+  '@sentry/browser/build/npm/esm/prod/sdk.js',
+  '@sentry/core/build/esm/tracing/openai/index.js',
+];
+
+/** Modules of SHAKEN_OUT that the bundle holds. */
+export function unshakenModules(sources) {
+  return SHAKEN_OUT.filter((file) =>
+    sources.some((source) => source.endsWith(`node_modules/${file}`)),
+  );
 }
 
 /**
@@ -80,6 +96,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       const strays = browserOnlyModules(modules);
       const packaged = bundledPackagedFiles(sources);
       const twice = duplicatedPackages(sources);
+      const unshaken = unshakenModules(sources);
       console.log(
         `Android bundle: ${bundleBytes} bytes of bytecode, ${modules.length} modules, ${fontBytes} bytes of fonts`,
       );
@@ -88,6 +105,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         process.exitCode = 1;
       } else if (twice.length > 0) {
         console.error(`Packages held twice by the Android bundle: ${twice.join(', ')}`);
+        process.exitCode = 1;
+      } else if (unshaken.length > 0) {
+        console.error(
+          `Modules the tree shaking leaves out are in the Android bundle (see the names the app imports from the SDKs):\n  ${unshaken.join('\n  ')}`,
+        );
         process.exitCode = 1;
       } else if (packaged.length > 0) {
         console.error(

@@ -19,6 +19,7 @@ import {
 } from '@sentry/browser';
 
 import { appReportFilters } from './breadcrumbPolicy';
+import { clientCalls } from './clientCalls';
 import type { CrashClient } from './crashQueue';
 import { envelopeEndpoint } from './envelopeEndpoint.web';
 
@@ -52,18 +53,7 @@ export function createBrowserCrashClient(transport?: BrowserOptions['transport']
         ...(transport === undefined ? {} : { transport }),
       });
     },
-    setUser(id) {
-      setUser({ id });
-    },
-    setTag(key, value) {
-      setTag(key, value);
-    },
-    captureException(error, hint) {
-      captureException(error, { data: hint });
-    },
-    addBreadcrumb(breadcrumb) {
-      addBreadcrumb(breadcrumb);
-    },
+    ...clientCalls({ setUser, setTag, captureException, addBreadcrumb }),
     // As the page's handlers report what they see once the client watches them.
     reportUncaught({ error, kind }) {
       captureException(error, {

@@ -1,7 +1,8 @@
 // Loaded after the first screen (crashQueue.ts), in a module of its own that nothing else
 // imports: the SDK's modules start only when this one does. Named imports only: a namespace
 // import keeps every export of the SDK (its replay, feedback and browser parts among them)
-// in the tree-shaken bundle.
+// in the tree-shaken bundle. The export's tree shaking is sensitive to which names are
+// imported here: scripts/check-android-bundle.mjs fails when the SDK comes in unshaken.
 import {
   addBreadcrumb,
   breadcrumbsIntegration,
@@ -30,6 +31,7 @@ import {
 } from '@sentry/react-native';
 
 import { appReportFilters } from './breadcrumbPolicy';
+import { clientCalls } from './clientCalls';
 import type { CrashClient } from './crashQueue';
 import type { ReactNativeErrorHost } from './reactNativeErrors.native';
 
@@ -84,20 +86,9 @@ export function createNativeCrashClient(host: ReactNativeErrorHost): CrashClient
       });
       touches.componentDidMount();
     },
-    setUser(id) {
-      setUser({ id });
-    },
-    setTag(key, value) {
-      setTag(key, value);
-    },
-    captureException(error, hint) {
-      captureException(error, { data: hint });
-    },
+    ...clientCalls({ setUser, setTag, captureException, addBreadcrumb }),
     registerNavigationContainer(container) {
       navigation.registerNavigationContainer(container);
-    },
-    addBreadcrumb(breadcrumb) {
-      addBreadcrumb(breadcrumb);
     },
     reportUncaught({ error, kind, fatal }) {
       if (kind === 'error') {
