@@ -235,8 +235,15 @@ export async function interstitialOverFirstTile(page) {
 }
 
 // Run in the page: an uncaught error that crash reporting keeps whatever its sampling rate:
-// chance says yes for the one moment the client decides.
-export function provokeCrashReport(message) {
+// chance says yes for the one moment the client decides. The page loads the client after
+// the first screen (an error before that waits for it and is decided then): this waits for
+// the client first, so that the moment is this one.
+export async function provokeCrashReport(message) {
+  const clientStarted = () =>
+    Object.values(globalThis.__SENTRY__ ?? {}).some(
+      (carrier) => carrier?.stack?.getScope?.()?.getClient?.() !== undefined,
+    );
+  while (!clientStarted()) await new Promise((next) => setTimeout(next, 50));
   setTimeout(() => {
     const random = Math.random;
     Math.random = () => 0;

@@ -6,14 +6,14 @@ import { sentEvents } from './sentryStubTransport';
  * transport, with a before-send filter that records its hints and can drop the next event.
  */
 export function startCrashClient(
-  crash: CrashReportPort,
+  crash: CrashReportPort & { load(): Promise<void> },
   sdk: { close(): PromiseLike<unknown>; flush(): PromiseLike<unknown> },
 ) {
   const hints: unknown[] = [];
   const state = { dropNext: false };
 
-  beforeAll(() =>
-    crash.init({
+  beforeAll(async () => {
+    await crash.init({
       dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.io/1',
       release: 'com.example.app+2.0+7@3.1.4',
       sampleRate: 1,
@@ -21,8 +21,10 @@ export function startCrashClient(
         hints.push(hint);
         return state.dropNext ? null : { ...event, tags: { ...event.tags, filtered: 'yes' } };
       },
-    }),
-  );
+    });
+    // A queued client is loaded at once: the tests are about the client behind it.
+    await crash.load();
+  });
   afterAll(() => sdk.close());
   beforeEach(() => {
     hints.length = 0;

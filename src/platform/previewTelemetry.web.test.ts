@@ -1,6 +1,6 @@
 import { captureException, close, flush } from '@sentry/browser';
 
-import { createBrowserCrashReporter } from './crash/browserCrashReporter.web';
+import { createBrowserCrashClient } from './crash/browserCrashClient.web';
 import { previewCrashTransport } from './crash/previewCrashTransport.web';
 import { createPreviewHttp } from './http/createPreviewHttp.web';
 import { FakeLog } from './log/fake';
@@ -39,7 +39,7 @@ describe('the preview event server', () => {
 
 describe('the preview crash reports', () => {
   const log = new FakeLog();
-  const crash = createBrowserCrashReporter(previewCrashTransport(log));
+  const crash = createBrowserCrashClient(previewCrashTransport(log));
   beforeAll(() => crash.init({ dsn: DSN, release: 'r', sampleRate: 1, beforeSend: (e) => e }));
   afterAll(() => close());
 

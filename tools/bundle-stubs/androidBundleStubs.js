@@ -99,6 +99,11 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
       'Log enrichment: a default integration only with logs enabled, which the app does not enable.',
     ],
     [
+      'integrations/default.js',
+      'sentryDefaultIntegrations.js',
+      "The SDK's default integrations, taken only when the options list none; the app lists its own (defaultIntegrations: false).",
+    ],
+    [
       'integrations/screenshot.js',
       'sentryScreenshot.js',
       'Screenshots on errors: a default integration only with attachScreenshot, which the app does not set.',

@@ -37,12 +37,22 @@ function withStubs<T>(load: () => T, entries: readonly StubEntry[] = ANDROID_BUN
   return loaded as T;
 }
 
-function withoutStubs<T>(load: () => T): T {
-  let loaded: T | undefined;
-  jest.isolateModules(() => {
-    loaded = load();
+/**
+ * Runs `run` to its end in a fresh module registry (with `entries` stubbed): modules that
+ * code requires later, such as the crash client the queue loads, come from it too.
+ */
+async function inFreshRegistry<T>(
+  run: () => Promise<T>,
+  entries: readonly StubEntry[] = [],
+): Promise<T> {
+  let result: T | undefined;
+  await jest.isolateModulesAsync(async () => {
+    for (const entry of entries)
+      jest.doMock(loadedAs(entry), () => jest.requireActual(stubPath(entry)));
+    result = await run();
   });
-  return loaded as T;
+  for (const entry of entries) jest.dontMock(loadedAs(entry));
+  return result as T;
 }
 
 type Sentry = {
@@ -59,7 +69,9 @@ const loadCrashReporting = () => {
 };
 
 const loadCrashModules = () => ({
-  crash: (require('../../src/platform/crash') as { crash: CrashReportPort }).crash,
+  crash: (
+    require('../../src/platform/crash') as { crash: CrashReportPort & { load(): Promise<void> } }
+  ).crash,
   sentry: require('@sentry/react-native') as Sentry,
   transport:
     require('../../test/sentryStubTransport') as typeof import('../../test/sentryStubTransport'),
@@ -83,6 +95,8 @@ async function runCrashReporting({
     sampleRate: 1,
     beforeSend: (event) => event,
   });
+  // The client is loaded after the first screen; here at once.
+  await crash.load();
   const integrations = (sentry.getClient()?.getOptions().integrations ?? []).map(
     ({ name }) => name,
   );
@@ -163,15 +177,22 @@ describe('modules left out of the Android bundle', () => {
   });
 
   it('crash reporting starts with the same integrations, draws the root and sends the same report', async () => {
-    const real = await runCrashReporting(withoutStubs(loadCrashReporting));
-    const stubbed = await runCrashReporting(withStubs(loadCrashReporting));
+    const real = await inFreshRegistry(() => runCrashReporting(loadCrashReporting()));
+    const stubbed = await inFreshRegistry(
+      () => runCrashReporting(loadCrashReporting()),
+      ANDROID_BUNDLE_STUBS,
+    );
 
     expect(stubbed.integrations).toEqual(real.integrations);
     expect(stubbed.integrations).toEqual(
       expect.arrayContaining(['ReactNavigation', 'Breadcrumbs']),
     );
     const comparable = (report: Record<string, unknown> | undefined) => ({
-      exception: report?.exception,
+      // What was thrown, not where from: the two runs reach the capture through different
+      // promise jobs (the first client replaces the global promise, as on a device).
+      exception: (
+        report?.exception as { values?: { type?: string; value?: string }[] } | undefined
+      )?.values?.map(({ type, value }) => ({ type, value })),
       tags: report?.tags,
       user: report?.user,
       release: report?.release,

@@ -10,9 +10,9 @@ import {
 } from '../../../test/crashClientHarness';
 import { makeStubTransport } from '../../../test/sentryStubTransport';
 import { devLog } from '../log';
-import { createBrowserCrashReporter } from './browserCrashReporter.web';
-import { crash as androidCrash } from './index.native';
-import type { CrashReportPort } from './types';
+import { createBrowserCrashClient } from './browserCrashClient.web';
+import { createCrashQueue, type CrashQueue } from './crashQueue';
+import { createAndroidCrashReporter } from './index.native';
 
 type Sdk = Parameters<typeof startCrashClient>[1] &
   Parameters<typeof leaveDeveloperLogTraces>[0] & {
@@ -23,26 +23,32 @@ type Sdk = Parameters<typeof startCrashClient>[1] &
 // other (a client is process-wide, as in the app), with the SDK it is built on.
 describe.each<{
   adapter: string;
-  crash: () => CrashReportPort;
+  crash: () => CrashQueue;
   sdk: Sdk;
-  navigation: readonly string[];
 }>([
   {
     adapter: 'Android',
-    crash: () => androidCrash,
+    crash: () => createAndroidCrashReporter(() => {}),
     sdk: nativeSdk,
-    navigation: ['Navigation to whatsapp'],
   },
   {
     adapter: 'browser',
+    // The preview's queue, with the stub transport in place of the preview's own.
     crash: () =>
-      createBrowserCrashReporter(
-        makeStubTransport as unknown as Parameters<typeof createBrowserCrashReporter>[0],
-      ),
+      createCrashQueue({
+        load: async () =>
+          createBrowserCrashClient(
+            makeStubTransport as unknown as Parameters<typeof createBrowserCrashClient>[0],
+          ),
+        clientRecordsNavigation: false,
+        uncaught: { hold() {}, release() {}, abandon() {} },
+        log: devLog,
+        later: () => {},
+        now: () => Date.now() / 1000,
+      }),
     sdk: browserSdk,
-    navigation: ['Navigation to dashboard', 'Navigation to whatsapp'],
   },
-])('the $adapter crash reporter', ({ crash: makeCrash, sdk, navigation }) => {
+])('the $adapter crash reporter', ({ crash: makeCrash, sdk }) => {
   const crash = makeCrash();
   const client = startCrashClient(crash, sdk);
 
@@ -82,7 +88,9 @@ describe.each<{
 
     const [event] = await client.capture(new Error('after navigating'));
     const messages = (event?.breadcrumbs as { message?: string }[]).map((crumb) => crumb.message);
-    expect(messages).toEqual(expect.arrayContaining([...navigation]));
+    expect(messages).toEqual(
+      expect.arrayContaining(['Navigation to dashboard', 'Navigation to whatsapp']),
+    );
   });
 
   it('sends no developer-log line and no request query with a report', async () => {

@@ -1,51 +1,44 @@
-// Named imports only: a namespace import keeps every export of the SDK (its replay,
-// feedback and browser parts among them) in the tree-shaken bundle.
-import {
-  breadcrumbsIntegration,
-  captureException,
-  init,
-  reactNavigationIntegration,
-  setTag,
-  setUser,
-  wrap,
-  type ErrorEvent,
-} from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import { appReportFilters } from './breadcrumbPolicy';
+import { devLog } from '../log';
+import { createCrashQueue, type CrashQueue } from './crashQueue';
+import { reactNativeErrors, type ReactNativeErrorHost } from './reactNativeErrors.native';
+import { TouchRoot } from './TouchRoot.native';
 import type { CrashReportPort } from './types';
 
-// One instance: the client must be initialised with the same integration object that the
-// navigation container later registers with, or no "Navigation to …" breadcrumbs appear.
-const navigation = reactNavigationIntegration();
+const host = globalThis as unknown as ReactNativeErrorHost;
+
+// Required where it is used, not imported: the export keeps the import of a module that
+// (through React Native) has side effects at the top of the importing module, where it would
+// run at launch.
+const clientModule = (): typeof import('./crashClient.native') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./crashClient.native');
 
 /**
- * Sentry on both sides: the React Native SDK runs its browser client in the preview. Without a
- * network its transport fails inside the client, which drops the event quietly.
+ * Sentry's React Native client behind the queue: the client's module and the SDK's start when
+ * the queue loads the client, after the first screen, not at launch. `later` is for tests.
  */
-export const crash: CrashReportPort = {
-  async init(options) {
-    init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      ...appReportFilters<ErrorEvent>(options.beforeSend),
-      integrations: [navigation, breadcrumbsIntegration({ console: false })],
-    });
-  },
-  wrapRoot<P extends object>(root: ComponentType<P>): ComponentType<P> {
-    return wrap(root as ComponentType<Record<string, unknown>>) as ComponentType<P>;
-  },
-  setUser(id) {
-    setUser({ id });
-  },
-  setTag(key, value) {
-    setTag(key, value);
-  },
-  async captureException(error, hint) {
-    captureException(error, { data: hint });
-  },
-  registerNavigationContainer(container) {
-    navigation.registerNavigationContainer(container);
-  },
-};
+export function createAndroidCrashReporter(
+  later: (ms: number, run: () => void) => void = (ms, run) => void setTimeout(run, ms),
+): CrashQueue {
+  const queue = createCrashQueue({
+    load: async () => clientModule().createNativeCrashClient(host),
+    clientRecordsNavigation: true,
+    uncaught: reactNativeErrors(host),
+    log: devLog,
+    later,
+    now: () => Date.now() / 1000,
+  });
+  const touchStarted = (event: unknown) => queue.touchStarted(event);
+  return {
+    ...queue,
+    // Taps on the root become touch breadcrumbs, as the SDK's root wrapper records them.
+    wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+      return (props: P) =>
+        createElement(TouchRoot, { onTouchStart: touchStarted }, createElement(Root, props));
+    },
+  };
+}
+
+export const crash: CrashReportPort = createAndroidCrashReporter();

@@ -1,3 +1,5 @@
+// Loaded after the first screen (crashQueue.ts), in a file of its own: named imports only,
+// so that the split-off code holds the parts of the SDK named here and no more.
 import {
   addBreadcrumb,
   breadcrumbsIntegration,
@@ -17,20 +19,17 @@ import {
 } from '@sentry/browser';
 
 import { appReportFilters } from './breadcrumbPolicy';
+import type { CrashClient } from './crashQueue';
 import { envelopeEndpoint } from './envelopeEndpoint.web';
-import { recordNavigationBreadcrumbs } from './navigationBreadcrumbs.web';
-import type { CrashReportPort } from './types';
 
 /**
  * Sentry's browser client, which the React Native SDK itself runs in a browser, without the
  * React Native layer around it (touch and profiling wrappers, feedback widget, native
  * bridges), which made up a third of the preview's start-up bundle. `transport` is for tests.
  */
-export function createBrowserCrashReporter(
-  transport?: BrowserOptions['transport'],
-): CrashReportPort {
+export function createBrowserCrashClient(transport?: BrowserOptions['transport']): CrashClient {
   return {
-    async init(options) {
+    init(options) {
       init({
         dsn: options.dsn,
         tunnel: envelopeEndpoint(options.dsn),
@@ -53,20 +52,23 @@ export function createBrowserCrashReporter(
         ...(transport === undefined ? {} : { transport }),
       });
     },
-    // Render errors the root does not catch reach the page's error handlers, which the
-    // client watches, and taps are recorded as the page's click breadcrumbs: nothing to wrap.
-    wrapRoot: (root) => root,
     setUser(id) {
       setUser({ id });
     },
     setTag(key, value) {
       setTag(key, value);
     },
-    async captureException(error, hint) {
+    captureException(error, hint) {
       captureException(error, { data: hint });
     },
-    registerNavigationContainer(container) {
-      recordNavigationBreadcrumbs(container, (breadcrumb) => addBreadcrumb(breadcrumb));
+    addBreadcrumb(breadcrumb) {
+      addBreadcrumb(breadcrumb);
+    },
+    // As the page's handlers report what they see once the client watches them.
+    reportUncaught({ error, kind }) {
+      captureException(error, {
+        mechanism: { handled: false, type: kind === 'error' ? 'onerror' : 'onunhandledrejection' },
+      });
     },
   };
 }

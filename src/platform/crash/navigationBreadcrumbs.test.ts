@@ -1,7 +1,4 @@
-import {
-  recordNavigationBreadcrumbs,
-  type NavigationBreadcrumb,
-} from './navigationBreadcrumbs.web';
+import { recordNavigationBreadcrumbs, type NavigationBreadcrumb } from './navigationBreadcrumbs';
 
 type Route = { name: string; key: string };
 
