@@ -5,14 +5,14 @@ import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
 import { useLazyModule } from '../frame/LazyModule';
 import { useActivityTheme } from '../theme/ThemeContext';
-import type * as RouteChunk from './routeChunk';
+import type { RouteChunkParts } from './routeChunk';
 import { ROUTE_CHUNK } from './routeChunkLoader';
 
 export const SCREEN_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
 /** Logged, with the error, when the screens after the first could not be loaded. */
 export const ROUTE_CHUNK_ERROR_HINT = 'Screens after the first failed to load';
 
-export type RouteChunkModule = typeof RouteChunk;
+export type RouteChunkModule = RouteChunkParts;
 
 /**
  * `draw(chunk)` once the screens after the first are there. Until then the page is the

@@ -26,7 +26,10 @@ jest.mock('./routeChunkLoader', () => {
       current = new Lazy(
         () =>
           new Promise((resolve, reject) => {
-            loader.attempts.push({ succeed: () => resolve(require('./routeChunk')), fail: reject });
+            loader.attempts.push({
+              succeed: () => resolve(require('./routeChunk').ROUTE_CHUNK_PARTS),
+              fail: reject,
+            });
           }),
       );
     },

@@ -6,7 +6,7 @@ import { LazyModule } from '../frame/LazyModule';
  */
 export const ROUTE_CHUNK = new LazyModule(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./routeChunk') as typeof import('./routeChunk'),
+  () => (require('./routeChunk') as typeof import('./routeChunk')).ROUTE_CHUNK_PARTS,
   { synchronous: true },
 );
 
