@@ -40,13 +40,14 @@ export function duplicatedPackages(sources) {
 // once, so a change of which SDK names the app imports can leave a package's index with
 // every export (the browser SDK whole, with its own init; all of @sentry/core): each of
 // these is reached only then, or when the ads SDK's narrower index or a stub of
-// tools/bundle-stubs/ is no longer taken (the ads SDK's pools and hooks, the crash client's
-// Supabase instrumentation).
+// tools/bundle-stubs/ is no longer taken (the ads SDK's pools and hooks, the toolkit's list
+// parts other than the item, the crash client's Supabase instrumentation).
 const SHAKEN_OUT = [
   '@sentry/browser/build/npm/esm/prod/sdk.js',
   '@sentry/core/build/esm/tracing/openai/index.js',
   '@sentry/core/build/esm/integrations/supabase.js',
   'react-native-google-mobile-ads/src/hooks/usePooledAd.ts',
+  'react-native-paper/src/components/List/ListAccordion.tsx',
 ];
 
 /** Modules of SHAKEN_OUT that the bundle holds. */
