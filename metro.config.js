@@ -1,14 +1,18 @@
 // Metro, as Expo sets it up, with seven changes: Debug IDs for the crash-report service,
-// a stand-in for a package the app never draws with, stand-ins in the Android bundle for
-// SDK code that never runs there, one copy of a package two libraries take in two
-// versions, the build configuration compiled in without its pack
+// a stand-in for a package the app never draws with, stand-ins and narrower package
+// indexes in the Android bundle for SDK code that never runs there, one copy of a package
+// two libraries take in two versions, the build configuration compiled in without its pack
 // lists (packaged as data instead), modules started when first used (metro.startup.js), and
 // in the browser preview's bundle only an animation helper that does not warn about the
 // native driver and an Animated without the list components.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { androidIndexFor, androidStubFor } = require('./tools/bundle-stubs/androidBundleStubs');
+const {
+  androidIndexFor,
+  androidStubFor,
+  isAndroidIndex,
+} = require('./tools/bundle-stubs/androidBundleStubs');
 const { withInlineRequires } = require('./metro.startup');
 
 // Expo's own set-up, plus a Debug ID in each bundle and its source map: the crash-report
@@ -59,7 +63,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const index =
     platform === 'android' ? androidIndexFor(moduleName, context.originModulePath) : undefined;
   if (index !== undefined) return { type: 'sourceFile', filePath: index };
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  // The narrower indexes take a package's files by path, which its export map may hide.
+  const resolution = context.resolveRequest(
+    platform === 'android' && isAndroidIndex(context.originModulePath)
+      ? { ...context, unstable_enablePackageExports: false }
+      : context,
+    moduleName,
+    platform,
+  );
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&

@@ -55,7 +55,7 @@ function repeatPacks(entry, factor, copies) {
           ? pack
           : {
               ...pack,
-              name: `${pack.name} (${copy + 1})`,
+              name: `${pack.name} copy ${copy + 1}`,
               trayImage: copyImage(pack.trayImage, copy),
               stickers: pack.stickers.map((sticker) => copyImage(sticker, copy)),
             },
@@ -109,9 +109,10 @@ function copyEntry(entry, copy, copies) {
 }
 
 /**
- * `config` with `factor` times the packs and images. With `tiles` 1 (the default) every sticker
- * activity keeps its place and its packs are repeated inside it ("<name> (k+1)", images of
- * their own in the same folder), so the first screen is the 1 x app's. With `tiles` t, each
+ * `config` with `factor` times the packs and images. With `tiles` 1 (the default) every
+ * sticker activity keeps its place and its packs are repeated inside it ("<name> copy k+1",
+ * a name WhatsApp takes; images of their own in the same folder), so the first screen is
+ * the 1 x app's. With `tiles` t, each
  * sticker activity is repeated t times in all and the packs inside each `factor / t` times:
  * copy k has the route `copiedRoute(route, k)`, its images in that route's folder, its title,
  * tile caption and pack names followed by " k+1", and a tile wherever the original has one,

@@ -97,7 +97,7 @@ describe('multiplyActivities', () => {
     assert.equal(entries[0].activity.packs.length, 20);
     assert.deepEqual(
       entries[0].activity.packs.slice(0, 3).map((each) => each.name),
-      ['Cats', 'Dogs', 'Cats (2)'],
+      ['Cats', 'Dogs', 'Cats copy 2'],
     );
     const keys = entries.flatMap((entry) =>
       entry.activity.packs.flatMap((each) => [
@@ -115,7 +115,7 @@ describe('multiplyActivities', () => {
     assert.equal(packsOnly.activities.length, config.activities.length);
     const { packs } = packsOnly.activities[1].activity;
     assert.equal(packs.length, 200);
-    assert.equal(packs.at(-1).name, 'Dogs (100)');
+    assert.equal(packs.at(-1).name, 'Dogs copy 100');
     assert.equal(new Set(written.map(({ to }) => to)).size, 198 * 3);
   });
 

@@ -147,7 +147,9 @@ export async function buildWeb({ outputDir = distDir, projectRoot = repoRoot } =
     await timed(steps, 'packaged files', () => addPackagedFiles(fresh, projectRoot));
     await addFontPreloads(fresh);
     // The home screen drawn into index.html, shown before the bundle has arrived.
-    await timed(steps, 'pre-drawn home screen', () => addFirstScreen(fresh, projectRoot));
+    await timed(steps, 'pre-drawn home screen', () =>
+      addFirstScreen(fresh, projectRoot, checkedEnv),
+    );
   });
   const relative = path.relative(process.cwd(), outputDir);
   const shown = relative === '' || relative.startsWith('..') ? outputDir : relative;

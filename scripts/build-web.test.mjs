@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -161,6 +161,38 @@ describe('npm run build:web with a broken image', () => {
     assert.deepEqual(
       readdirSync(project).filter((name) => /\.(new|old)-/.test(name)),
       [],
+    );
+  });
+});
+
+describe('npm run build:web checks its inputs once', () => {
+  let project;
+  before(() => {
+    project = copyProject('build-web-checked-');
+  });
+  after(() => rm(project, { recursive: true, force: true }));
+
+  // The build checks its inputs itself, before the export, and tells every later run of the
+  // Expo CLI (the export and the bundling of the pre-drawn screen's renderer) so; otherwise
+  // app.config.ts runs the whole check again (about 40 s for a 1,000-pack app).
+  it('runs no second check from app.config.ts, and builds the preview', () => {
+    const log = path.join(project, 'checks.log');
+    const hook = path.join(project, 'count-checks.cjs');
+    writeFileSync(
+      hook,
+      `if ((process.argv[1] ?? '').endsWith('validate-config.mjs'))
+        require('node:fs').appendFileSync(${JSON.stringify(log)}, process.argv[1] + '\\n');`,
+    );
+    const run = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, NODE_OPTIONS: `--require ${hook}` },
+    });
+    assert.equal(run.status, 0, `${run.stdout}${run.stderr}`.slice(-2000));
+    assert.equal(existsSync(log) ? readFileSync(log, 'utf8') : '', '');
+    assert.match(
+      readFileSync(path.join(project, 'dist', 'index.html'), 'utf8'),
+      /<div id="root"><div /,
     );
   });
 });

@@ -39,10 +39,14 @@ export function duplicatedPackages(sources) {
 // Modules the tree-shaken bundle leaves out. The export's tree shaking visits each module
 // once, so a change of which SDK names the app imports can leave a package's index with
 // every export (the browser SDK whole, with its own init; all of @sentry/core): each of
-// these is reached only then.
+// these is reached only then, or when the ads SDK's narrower index or a stub of
+// tools/bundle-stubs/ is no longer taken (the ads SDK's pools and hooks, the crash client's
+// Supabase instrumentation).
 const SHAKEN_OUT = [
   '@sentry/browser/build/npm/esm/prod/sdk.js',
   '@sentry/core/build/esm/tracing/openai/index.js',
+  '@sentry/core/build/esm/integrations/supabase.js',
+  'react-native-google-mobile-ads/src/hooks/usePooledAd.ts',
 ];
 
 /** Modules of SHAKEN_OUT that the bundle holds. */
@@ -108,7 +112,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         process.exitCode = 1;
       } else if (unshaken.length > 0) {
         console.error(
-          `Modules the tree shaking leaves out are in the Android bundle (see the names the app imports from the SDKs):\n  ${unshaken.join('\n  ')}`,
+          `Modules the tree shaking leaves out are in the Android bundle (see the names the app imports from the SDKs, and tools/bundle-stubs/):\n  ${unshaken.join('\n  ')}`,
         );
         process.exitCode = 1;
       } else if (packaged.length > 0) {

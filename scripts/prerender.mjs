@@ -14,9 +14,11 @@ const ENTRY = 'src/prerender/renderFirstScreen.web.tsx';
 
 /**
  * Bundles the renderer as the web export bundles the app (react-native-web, the `.web`
- * files, the same asset URLs) and returns its bundle's text.
+ * files, the same asset URLs) and returns its bundle's text. `env` is added to the
+ * bundler's environment: the build passes the one that tells app.config.ts its inputs
+ * were checked already, so that they are not checked a second time.
  */
-async function bundleRenderer(projectRoot) {
+async function bundleRenderer(projectRoot, env = {}) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'first-screen-'));
   try {
     const expoCli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
@@ -37,7 +39,7 @@ async function bundleRenderer(projectRoot) {
       '--assets-dest',
       path.join(work, 'assets'),
     ];
-    const result = await runExportNode(args, { cwd: projectRoot });
+    const result = await runExportNode(args, { cwd: projectRoot, env });
     if (!result.ok) throw new Error(`bundling the first-screen renderer failed: ${result.log}`);
     return await readFile(bundle, 'utf8');
   } finally {
@@ -154,8 +156,8 @@ export function withBundleStarter(html, attributes) {
   });
 }
 
-export async function addFirstScreen(outputDir, projectRoot) {
-  const firstScreen = runRenderer(await bundleRenderer(projectRoot));
+export async function addFirstScreen(outputDir, projectRoot, env = {}) {
+  const firstScreen = runRenderer(await bundleRenderer(projectRoot, env));
   const index = path.join(outputDir, 'index.html');
   const html = withFirstScreen(await readFile(index, 'utf8'), firstScreen);
   await writeFile(index, withBundleStarter(html, firstScreen.attributes));

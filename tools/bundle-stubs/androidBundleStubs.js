@@ -169,6 +169,11 @@ const ANDROID_BUNDLE_STUBS = Object.freeze([
       'sentryExtraErrorData.js',
       'The extra-error-data integration, which the app does not add.',
     ],
+    [
+      'integrations/supabase.js',
+      'sentrySupabase.js',
+      'The Supabase client instrumentation, an integration the app does not add (it uses no Supabase client).',
+    ],
   ]),
   {
     module: 'expo-file-system/src/NetworkTasks.ts',
@@ -189,36 +194,82 @@ const stubPath = (entry) => path.join(stubDir, entry.stub);
 
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
 
+/** `filePath` as it lies under its innermost node_modules ("pkg/dir/file.js"), or undefined. */
+const inPackages = (filePath) => {
+  const at = filePath.lastIndexOf(NODE_MODULES);
+  return at < 0
+    ? undefined
+    : filePath
+        .slice(at + NODE_MODULES.length)
+        .split(path.sep)
+        .join('/');
+};
+
 /**
  * The stub to bundle in place of the resolved `filePath`, or undefined. A package entry
  * covers every file of the package.
  */
 function androidStubFor(filePath) {
-  const at = filePath.lastIndexOf(NODE_MODULES);
-  if (at < 0) return undefined;
-  const inPackages = filePath
-    .slice(at + NODE_MODULES.length)
-    .split(path.sep)
-    .join('/');
+  const file = inPackages(filePath);
+  if (file === undefined) return undefined;
   const entry = ANDROID_BUNDLE_STUBS.find(
-    ({ module }) => inPackages === module || inPackages.startsWith(`${module}/`),
+    ({ module }) => file === module || file.startsWith(`${module}/`),
   );
   return entry === undefined ? undefined : stubPath(entry);
 }
 
 // Packages whose index the app's own imports take, on Android, from android/ here: a
 // narrower index holding only the parts the app uses (see the file for how it is checked).
-const ANDROID_INDEXES = Object.freeze({ 'react-native-paper': 'paperIndex.js' });
+const ANDROID_INDEXES = Object.freeze({
+  'react-native-paper': 'paperIndex.js',
+  'react-native-google-mobile-ads': 'adsIndex.js',
+});
+
+// Imports inside a package that take a whole module as a namespace to read a few of its
+// members: the Android bundle gives that one importer a module holding only those members,
+// from the package's module, so that the rest of it is shaken out (the tree shaking keeps
+// every export of a module imported as a namespace). Each entry's test reads the importer
+// and fails when it reads a member the narrower module lacks or uses the namespace whole.
+const ANDROID_NARROWER_IMPORTS = Object.freeze([
+  {
+    importer: 'react-native-paper/src/styles/shadow.tsx',
+    moduleName: './themes/v2/colors',
+    index: 'paperShadowColors.js',
+    why: "The toolkit's shadow reads one colour of its older palette's 260.",
+  },
+]);
 
 /**
  * The narrower index for an import of `moduleName` from `originModulePath`, or undefined.
- * The package's own modules keep their imports.
+ * The package's own modules keep their imports, but for the namespace imports listed above.
  */
 function androidIndexFor(moduleName, originModulePath) {
+  const importer = inPackages(originModulePath);
+  const narrower = ANDROID_NARROWER_IMPORTS.find(
+    (entry) => entry.moduleName === moduleName && entry.importer === importer,
+  );
+  if (narrower !== undefined) return path.join(stubDir, narrower.index);
   const index = ANDROID_INDEXES[moduleName];
   if (index === undefined) return undefined;
   const inPackage = `${NODE_MODULES}${moduleName.split('/').join(path.sep)}${path.sep}`;
   return originModulePath.includes(inPackage) ? undefined : path.join(stubDir, index);
 }
 
-module.exports = { ANDROID_BUNDLE_STUBS, androidIndexFor, androidStubFor, stubPath };
+/**
+ * Whether `filePath` is one of the narrower indexes. They take the package's modules by their
+ * paths, which a package's export map may hide (the ads SDK's does), so they resolve
+ * without it.
+ */
+const isAndroidIndex = (filePath) =>
+  [...Object.values(ANDROID_INDEXES), ...ANDROID_NARROWER_IMPORTS.map(({ index }) => index)].some(
+    (index) => filePath === path.join(stubDir, index),
+  );
+
+module.exports = {
+  ANDROID_BUNDLE_STUBS,
+  ANDROID_NARROWER_IMPORTS,
+  androidIndexFor,
+  androidStubFor,
+  isAndroidIndex,
+  stubPath,
+};

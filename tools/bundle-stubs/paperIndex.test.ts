@@ -2,19 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-const PACKAGE = 'react-native-paper';
-const srcDir = path.join(__dirname, '../../src');
+import { androidSources, srcDir } from './androidSources';
 
-// The files the Android bundle can hold: the app's sources without tests and browser files.
-function androidSources(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return androidSources(file);
-    if (!/\.tsx?$/.test(entry.name) || /\.(test|web)\.|\.test\.native\./.test(entry.name))
-      return [];
-    return [file];
-  });
-}
+const PACKAGE = 'react-native-paper';
 
 /**
  * What the app's Android sources take from the toolkit's index: the names they import as

@@ -16,6 +16,8 @@ export type ToolkitTexts = {
   readonly closeMenu: string;
   /** The title of the system's chooser between WhatsApp and WhatsApp Business. */
   readonly whatsAppChooserTitle: string;
+  /** In place of a screen whose code could not be fetched (the browser loads it apart). */
+  readonly screenLoadFailed: string;
 };
 
 const ENGLISH: ToolkitTexts = Object.freeze({
@@ -27,6 +29,7 @@ const ENGLISH: ToolkitTexts = Object.freeze({
   dismiss: 'Dismiss',
   closeMenu: 'Close menu',
   whatsAppChooserTitle: 'Add to WhatsApp',
+  screenLoadFailed: 'This page could not be loaded. Go back and open it again.',
 });
 
 const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
@@ -40,6 +43,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     dismiss: 'إغلاق',
     closeMenu: 'إغلاق القائمة',
     whatsAppChooserTitle: 'إضافة إلى واتساب',
+    screenLoadFailed: 'تعذّر تحميل هذه الصفحة. ارجع وافتحها مرة أخرى.',
   }),
   fa: Object.freeze({
     back: 'بازگشت',
@@ -50,6 +54,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     dismiss: 'بستن',
     closeMenu: 'بستن منو',
     whatsAppChooserTitle: 'افزودن به واتس‌اپ',
+    screenLoadFailed: 'این صفحه بارگیری نشد. برگردید و دوباره آن را باز کنید.',
   }),
   he: Object.freeze({
     back: 'חזרה',
@@ -60,6 +65,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     dismiss: 'סגירה',
     closeMenu: 'סגירת התפריט',
     whatsAppChooserTitle: 'הוספה לוואטסאפ',
+    screenLoadFailed: 'לא ניתן היה לטעון את הדף. חזרו אחורה ופתחו אותו שוב.',
   }),
   ps: Object.freeze({
     back: 'شاته',
@@ -70,6 +76,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     dismiss: 'بند کړئ',
     closeMenu: 'مینو بند کړئ',
     whatsAppChooserTitle: 'واټس اپ ته ورزیاتول',
+    screenLoadFailed: 'دا پاڼه پورته نه شوه. بېرته لاړ شئ او بیا یې پرانیزئ.',
   }),
   ur: Object.freeze({
     back: 'واپس',
@@ -80,6 +87,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = Object.freeze({
     dismiss: 'بند کریں',
     closeMenu: 'مینو بند کریں',
     whatsAppChooserTitle: 'واٹس ایپ میں شامل کریں',
+    screenLoadFailed: 'یہ صفحہ لوڈ نہیں ہو سکا۔ واپس جائیں اور اسے دوبارہ کھولیں۔',
   }),
 });
 

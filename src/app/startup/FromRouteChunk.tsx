@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pageTitle } from '../../config';
 import type { Activity } from '../../config/types';
 import { useLazyModule } from '../frame/LazyModule';
+import { useToolkitTexts } from '../locale/AppLocaleContext';
 import { useActivityTheme } from '../theme/ThemeContext';
 import type { RouteChunkParts } from './routeChunk';
 import { ROUTE_CHUNK } from './routeChunkLoader';
 
-export const SCREEN_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
 /** Logged, with the error, when the screens after the first could not be loaded. */
 export const ROUTE_CHUNK_ERROR_HINT = 'Screens after the first failed to load';
 
@@ -28,6 +28,7 @@ export function FromRouteChunk({
 }) {
   const state = useLazyModule(ROUTE_CHUNK);
   const theme = useActivityTheme(activity?.themeOverride ?? null);
+  const texts = useToolkitTexts();
   if (state.kind === 'loaded') return draw(state.module);
   return (
     <View
@@ -36,7 +37,7 @@ export function FromRouteChunk({
     >
       {state.kind === 'failed' && (
         <Text role="alert" style={[theme.text.bodyLarge, styles.note]}>
-          {SCREEN_LOAD_FAILED_TEXT}
+          {texts.screenLoadFailed}
         </Text>
       )}
     </View>
