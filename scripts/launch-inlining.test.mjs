@@ -20,9 +20,9 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const KEPT_FOR_LATER = [
   ['the drawer host', 'src/app/frame/drawer/DrawerHost.tsx', 'src/app/frame/drawer/AppDrawer.tsx'],
   [
-    "the ads SDK's index",
-    'node_modules/react-native-google-mobile-ads/src/index.ts',
-    'node_modules/react-native-google-mobile-ads/src/ads/RewardedAd.ts',
+    "the ads SDK's ad base",
+    'node_modules/react-native-google-mobile-ads/src/ads/MobileAd.ts',
+    'node_modules/react-native-google-mobile-ads/src/validateAdShowOptions.ts',
   ],
   [
     "the assets port's adapter",
