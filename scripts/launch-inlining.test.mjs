@@ -14,15 +14,17 @@ import { promisify } from 'node:util';
 import { exportAndroidBundle } from './android-bundle.mjs';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const withoutRoot = (source) => source.replace(/^\/+/, '');
 
 // Each pair: a module that runs at launch, and a module it imports at its top that the
 // first screen neither draws nor calls.
 const KEPT_FOR_LATER = [
   ['the drawer host', 'src/app/frame/drawer/DrawerHost.tsx', 'src/app/frame/drawer/AppDrawer.tsx'],
+  ['the route table', 'src/app/startup/routeTable.tsx', 'src/app/startup/FromRouteChunk.tsx'],
   [
-    "the ads SDK's ad base",
-    'node_modules/react-native-google-mobile-ads/src/ads/MobileAd.ts',
-    'node_modules/react-native-google-mobile-ads/src/validateAdShowOptions.ts',
+    "the navigator's index",
+    'node_modules/@react-navigation/native/lib/module/index.js',
+    'node_modules/@react-navigation/native/lib/module/useLinkProps.js',
   ],
   [
     "the assets port's adapter",
@@ -33,6 +35,7 @@ const KEPT_FOR_LATER = [
 
 describe('Android launch', () => {
   let launch;
+  let bundled;
   let outputDir;
   before(async () => {
     outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'launch-inlining-'));
@@ -50,13 +53,19 @@ describe('Android launch', () => {
       { maxBuffer: 64 * 1024 * 1024 },
     );
     launch = JSON.parse(stdout);
+    const js = path.join(outputDir, '_expo/static/js/android');
+    const map = fs.readdirSync(js).find((name) => name.endsWith('.js.map'));
+    bundled = new Set(
+      JSON.parse(fs.readFileSync(path.join(js, map), 'utf8')).sources.map(withoutRoot),
+    );
   });
   after(() => fs.rmSync(outputDir, { recursive: true, force: true }));
 
   for (const [name, importer, imported] of KEPT_FOR_LATER)
     it(`renders the first screen without starting what ${name} imports for later`, () => {
       assert.ok(launch.renders > 0, `no render committed: ${launch.errors.join('; ')}`);
-      const started = new Set(launch.sources.map((source) => source.replace(/^\/+/, '')));
+      const started = new Set(launch.sources.map(withoutRoot));
+      assert.ok(bundled.has(imported), `${imported} is not in the bundle`);
       assert.ok(started.has(importer), `${importer} did not run at launch`);
       assert.ok(!started.has(imported), `${imported} started at launch with ${importer}`);
     });
