@@ -120,9 +120,10 @@ export function createCrashQueue(deps: CrashQueueDeps): CrashQueue {
             return;
           }
           client = loaded;
-          state = 'ready';
-          // Steps queued while replaying join the end, in order.
+          // Steps queued while replaying join the end, in order: calls go straight to the
+          // client only once the queue is empty.
           while (steps.length > 0) run(steps.shift() as Step);
+          state = 'ready';
         },
         (error: unknown) => {
           deps.uncaught.release();
